@@ -1,20 +1,58 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GlobalStore } from './common/stores/GlobalStore';
 import { StoresProvider } from './common/stores/StoresProvider';
+import { useStore } from './common/stores/useStore';
+import { GlobalWrapper } from './components/GlobalWrapper';
+import { didChangeAppLifecycleState } from './helpers/appLifecycle';
+import { reportSentryError, stackTraceOf } from './helpers/errorReporting';
+import { AppNavigator } from './navigation/AppNavigator';
+import { appState } from './platform/appState';
+import { documentLanguage } from './platform/documentLanguage';
+import { screenOrientation } from './platform/screenOrientation';
+import { appThemeData } from './theme/appTheme';
 
-// Interim root view: provides the stores and shows the app's name. The full root view (theme,
-// navigator, connectivity wrapper and lifecycle handling) replaces it.
-export function BrixKivApp() {
+/** The app's one locale; there are no translations. */
+export const APP_LOCALE = 'en-AU';
+
+// Rebuilt on every notification of the global store; the navigator inside keeps its routes.
+function AppShell() {
+  useStore('global');
   return (
-    <StoresProvider>
-      <View style={styles.container} testID="brixkiv-app">
-        <Text style={styles.title}>Veluna</Text>
-      </View>
-    </StoresProvider>
+    <GlobalWrapper>
+      <AppNavigator />
+    </GlobalWrapper>
+  );
+}
+
+/**
+ * The root of the screen tree: portrait only, the stores for every screen, the shell with the
+ * navigator, and the return-to-foreground rules (on the web: the page becoming visible again).
+ */
+export function BrixKivApp() {
+  useEffect(() => {
+    screenOrientation.lockPortraitUp().catch((error: unknown) => {
+      void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
+    });
+    documentLanguage.set(APP_LOCALE);
+  }, []);
+
+  // Registered once for the life of the root view; the handler is not awaited.
+  useEffect(() => appState.subscribe((state) => void didChangeAppLifecycleState(state)), []);
+
+  return (
+    <SafeAreaProvider>
+      <StoresProvider>
+        <View style={styles.root} testID="brixkiv-app">
+          <AppShell />
+        </View>
+      </StoresProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  title: { color: '#005B38', fontSize: 32, fontWeight: '800' },
+  root: { flex: 1, backgroundColor: appThemeData.colors.background },
 });

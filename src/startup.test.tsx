@@ -20,6 +20,14 @@ jest.mock('./platform/secureStorage');
 jest.mock('./platform/preferences');
 jest.mock('./platform/secureRandom');
 jest.mock('./platform/errorHooks');
+jest.mock('./platform/connectivity');
+jest.mock('./platform/connectivityChanges');
+jest.mock('./platform/appState');
+jest.mock('./platform/screenOrientation');
+jest.mock('./platform/documentLanguage');
+jest.mock('./platform/connectivity');
+jest.mock('./platform/permissions');
+jest.mock('./platform/reportDeviceData');
 jest.mock('./common/buildSettings', () => ({
   buildSettings: {
     apiPrd: 'https://api.prd.test',
@@ -132,9 +140,9 @@ describe('start-up', () => {
     ['the backend does not start', () => backend.failStart(new Error('backend down'))],
   ])('stops before the root view when %s, sending nothing', async (_name, breakIt) => {
     breakIt();
-    const client = { captureError: jest.fn() };
+    const client = { capture: jest.fn() };
     await expect(main()).resolves.toBe(false);
-    expect(client.captureError).not.toHaveBeenCalled();
+    expect(client.capture).not.toHaveBeenCalled();
     expect(errorHooks.installed).toBe(false);
   });
 });
@@ -153,17 +161,21 @@ describe('Bootstrap', () => {
 
   it('sends uncaught errors after start-up to the error reporter', async () => {
     await main();
-    const client = { captureError: jest.fn().mockResolvedValue(undefined) };
+    const client = { capture: jest.fn().mockResolvedValue(undefined) };
     GlobalStore.sentry = client;
     const error = new Error('late failure');
     errorHooks.raise(error);
     await act(async () => undefined);
-    expect(client.captureError).toHaveBeenCalledWith(error, error.stack, {});
+    expect(client.capture).toHaveBeenCalledWith(
+      expect.objectContaining({
+        error: expect.objectContaining({ message: 'late failure', stack: error.stack }),
+      }),
+    );
   });
 
   it('reports a render error and keeps the app running', async () => {
     await main();
-    const client = { captureError: jest.fn().mockResolvedValue(undefined) };
+    const client = { capture: jest.fn().mockResolvedValue(undefined) };
     GlobalStore.sentry = client;
     let explode = true;
     function Fragile() {
@@ -175,10 +187,11 @@ describe('Bootstrap', () => {
         <Fragile />
       </ErrorBoundary>,
     );
-    expect(client.captureError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'bad render' }),
-      expect.any(String),
-      {},
+    expect(client.capture).toHaveBeenCalledWith(
+      expect.objectContaining({
+        error: expect.objectContaining({ message: 'bad render' }),
+        stackTrace: expect.any(String),
+      }),
     );
     explode = false;
     await fireEvent.press(screen.getByText('Try again'));

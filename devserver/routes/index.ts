@@ -1,6 +1,15 @@
 import type { RouteModule } from '../router';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remoteConfig';
+import { sentryIngestRoutes } from './sentryIngest';
+import { userRoutes } from './users';
+import { venueRoutes } from './venues';
 
 // Every area of the server registers its routes here, one module per area.
-export const routeModules: RouteModule[] = [remoteConfigRoutes, controlRoutes];
+export const routeModules: RouteModule[] = [
+  remoteConfigRoutes,
+  controlRoutes,
+  sentryIngestRoutes,
+  userRoutes,
+  venueRoutes,
+];

@@ -1,0 +1,36 @@
+import type { ScanEvent } from '../common/structures/ScanEvent';
+
+const SAME_CHECK_IN_MS = 120_000;
+
+/**
+ * How many people the newest check-in covered: walking back from the newest event (the list is
+ * oldest first), the events at its venue, within 120 seconds of it, that carry a visitor, up to
+ * the first event that is not. Missing venues or unreadable times give 0, as does any failure.
+ */
+export function getRecentVisitorCount(events: readonly ScanEvent[]): number {
+  try {
+    return countBack(events);
+  } catch {
+    return 0;
+  }
+}
+
+function countBack(events: readonly ScanEvent[]): number {
+  const newest = events.at(-1);
+  if (!newest) return 0;
+  let count = 0;
+  for (let index = events.length - 1; index >= 0; index -= 1) {
+    const event = events[index];
+    if (!event.venue || !newest.venue) return 0;
+    if (event.venue.id !== newest.venue.id) break;
+    const at = event.createdAtTime;
+    const newestAt = newest.createdAtTime;
+    if (!at || !newestAt) return 0;
+    // The distance either way: an event whose time reads far later than the newest one's (local
+    // and server times disagreeing) is no more part of the check-in than one far earlier.
+    if (Math.abs(newestAt.getTime() - at.getTime()) >= SAME_CHECK_IN_MS) break;
+    if (!event.visitor) break;
+    count += 1;
+  }
+  return count;
+}

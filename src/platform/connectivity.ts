@@ -1,0 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { Connectivity } from './connectivity.types';
+
+// NetInfo works on phones and in the browser, so there is no web variant.
+export const connectivity: Connectivity = {
+  async fetchState() {
+    const state = await NetInfo.fetch();
+    return { type: state.type, isConnected: state.isConnected };
+  },
+};

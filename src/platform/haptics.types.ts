@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** A light tap, as for a button press. */
+  lightImpact(): Promise<void>;
+}
