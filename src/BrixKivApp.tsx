@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GlobalStore } from './common/stores/GlobalStore';
 import { StoresProvider } from './common/stores/StoresProvider';
 import { useStore } from './common/stores/useStore';
+import { VenueOverlayHost } from './components/appBar/VenueOverlayHost';
 import { GlobalWrapper } from './components/GlobalWrapper';
 import { didChangeAppLifecycleState } from './helpers/appLifecycle';
 import { reportSentryError, stackTraceOf } from './helpers/errorReporting';
@@ -47,6 +48,7 @@ export function BrixKivApp() {
       <StoresProvider>
         <View style={styles.root} testID="brixkiv-app">
           <AppShell />
+          <VenueOverlayHost />
         </View>
       </StoresProvider>
     </SafeAreaProvider>

@@ -1,0 +1,15 @@
+import type { Store, StoreData } from '../../common/stores/Store';
+
+/**
+ * A new map with every entry of `data` in its order and `field` set to `value` (an existing key
+ * keeps its place, a new one goes last). `data` itself is left as it was, so a reader holding it
+ * keeps seeing the previous values.
+ */
+export function withFormValue(data: StoreData, field: string, value: unknown): StoreData {
+  return { ...data, [field]: value };
+}
+
+/** Stores a reported value in `store` (copy on write), which notifies the store's listeners. */
+export function writeFormValue(store: Store, field: string, value: unknown): void {
+  store.data = withFormValue(store.data, field, value);
+}
