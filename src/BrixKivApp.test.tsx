@@ -13,6 +13,11 @@ jest.mock('./platform/connectivityChanges');
 jest.mock('./platform/documentLanguage');
 jest.mock('./platform/permissions');
 jest.mock('./platform/screenOrientation');
+// The root view is tested on its own: the loading screen's work is its own tests' business.
+jest.mock('./pages/LoadingPage', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LoadingPage: () => <View testID="route-/" /> };
+});
 
 /** The root navigator's routes, bottom to top. */
 const rootRoutes = () => GlobalStore.app.getRootState()?.routes ?? [];

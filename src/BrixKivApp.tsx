@@ -5,8 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GlobalStore } from './common/stores/GlobalStore';
 import { StoresProvider } from './common/stores/StoresProvider';
 import { useStore } from './common/stores/useStore';
+import './components/popups/installUpdatePrompts';
+
 import { VenueOverlayHost } from './components/appBar/VenueOverlayHost';
 import { GlobalWrapper } from './components/GlobalWrapper';
+import { PopupHost } from './components/popups/PopupHost';
 import { didChangeAppLifecycleState } from './helpers/appLifecycle';
 import { reportSentryError, stackTraceOf } from './helpers/errorReporting';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -49,6 +52,7 @@ export function BrixKivApp() {
         <View style={styles.root} testID="brixkiv-app">
           <AppShell />
           <VenueOverlayHost />
+          <PopupHost />
         </View>
       </StoresProvider>
     </SafeAreaProvider>

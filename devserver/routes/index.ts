@@ -1,5 +1,6 @@
 import type { RouteModule } from '../router';
 import { controlRoutes } from './control';
+import { kivPackRoutes } from './kivPack';
 import { remoteConfigRoutes } from './remoteConfig';
 import { sentryIngestRoutes } from './sentryIngest';
 import { userRoutes } from './users';
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   sentryIngestRoutes,
   userRoutes,
   venueRoutes,
+  kivPackRoutes,
 ];

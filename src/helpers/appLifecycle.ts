@@ -1,10 +1,8 @@
 import { GlobalStore } from '../common/stores/GlobalStore';
+import { LOADING_ROUTE, resetTo } from '../navigation/navigator';
 import type { AppLifecycleState } from '../platform/appState.types';
 import { reportSentryError, stackTraceOf } from './errorReporting';
 import { tryGetUpdatedToken } from './tokenRefresh';
-
-/** The loading screen's route, which restores the session or sends the user to sign in. */
-const LOADING_ROUTE = '/';
 
 /** Starts the background renewal without waiting; it handles its own failures. */
 function startTokenRefresh(): void {
@@ -15,9 +13,8 @@ function startTokenRefresh(): void {
 
 /** Replaces the whole stack by the loading screen, once a navigator has reported its routes. */
 function restartAtLoadingScreen(): void {
-  const navigator = GlobalStore.app;
-  if (!GlobalStore.routeObserver?.isAttached || !navigator.isReady()) return;
-  navigator.reset({ index: 0, routes: [{ name: LOADING_ROUTE }] });
+  if (!GlobalStore.routeObserver?.isAttached || !GlobalStore.app.isReady()) return;
+  void resetTo(LOADING_ROUTE);
 }
 
 /**

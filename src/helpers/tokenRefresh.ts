@@ -1,9 +1,50 @@
+import { GlobalStore } from '../common/stores/GlobalStore';
+import { hasMember, isJsonObject } from '../common/structures/json';
+import { Session } from '../common/structures/Session';
+import { secureStorage } from '../platform/secureStorage';
+import { getRefreshToken } from '../services/AuthService';
+import { Cache } from './cache';
+import { SESSION_CACHE_KEY, SESSION_STORAGE_KEY } from './session';
+
+/** A token that expires within this time (or lacks the "verified" claim) is renewed. */
+export const RENEWAL_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
+
+/** Whether a live session is due for renewal; throws when its claims cannot be read. */
+export function isRenewalDue(session: Session, now: number = Date.now()): boolean {
+  const expiry = session.expiry.getTime();
+  const verified = session.verified;
+  if (expiry < now) return false;
+  return expiry < now + RENEWAL_WINDOW_MS || verified === undefined;
+}
+
 /**
  * Renews the session in the background when its access token expires within 14 days or lacks
- * the "verified" claim, and does nothing without a session; it never rejects.
+ * the "verified" claim. An expired token is left alone (the app goes back through the loading
+ * screen instead). Never rejects: every failure ends the renewal silently.
  *
- * Stand-in until the session renewal is built: it resolves at once and changes nothing.
+ * The renewed session goes to memory, to secure storage and to the cache, so that a restart
+ * restores it rather than the tokens of the sign-in. A renewal that comes back after the session
+ * was replaced (a logout, another sign-in) is dropped, so it cannot sign anybody in again.
  */
 export async function tryGetUpdatedToken(): Promise<void> {
-  // The session renewal replaces this body.
+  try {
+    const session = GlobalStore.session;
+    if (session?.accessToken === undefined) return;
+    if (!isRenewalDue(session)) return;
+    const answer = await getRefreshToken();
+    if (!isJsonObject(answer) || answer.success !== true || !hasMember(answer, 'accessToken')) {
+      throw new Error('Failed');
+    }
+    const renewed = Session.fromJson(answer);
+    if (GlobalStore.session !== session) return;
+    GlobalStore.session = renewed;
+    const text = JSON.stringify(renewed.toJson());
+    // Each copy is written even when the other cannot be.
+    await Promise.allSettled([
+      secureStorage.setItem(SESSION_STORAGE_KEY, text),
+      Cache.instance.setItem(SESSION_CACHE_KEY, renewed),
+    ]);
+  } catch {
+    // The caller always sees success; the current session stays as it was.
+  }
 }

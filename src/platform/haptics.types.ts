@@ -1,4 +1,6 @@
 export interface Haptics {
   /** A light tap, as for a button press. */
   lightImpact(): Promise<void>;
+  /** A heavy tap, as for a failed check-in. */
+  heavyImpact(): Promise<void>;
 }

@@ -1,0 +1,2 @@
+/** The argument a route was pushed with. */
+export type RouteArgs = Record<string, unknown> | undefined;

@@ -1,0 +1,121 @@
+import { ComponentType, createElement, ReactElement } from 'react';
+
+import { LoadingPage } from '../pages/LoadingPage';
+import { LoginPage } from '../pages/LoginPage';
+import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
+import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
+import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
+import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
+import { QRPage } from '../pages/UsagePages/organisation/QRPage';
+import { inlineScreens } from './inlineScreens';
+import { BuilderValues, InterimRouteScreen } from './InterimScreens';
+import { InlineRouteName, RouteName, RouteNames as R } from './routeNames';
+
+/** How the route table builds one route's screen. */
+export interface RouteEntry {
+  /** The screen component (to tell which screen an entry builds). */
+  readonly screen: object;
+  /** The values the table gives the screen (its props); the route's argument is not among them. */
+  readonly props: object;
+  /** false: no back (app bar, phone, browser) leaves the screen. */
+  readonly canLeave: boolean;
+  /** Builds a new screen element. */
+  readonly build: () => ReactElement;
+}
+
+export type RouteTable = Readonly<Record<string, RouteEntry>>;
+
+/** A table entry: `screen` built with `props`. */
+export function route<P extends object>(
+  screen: ComponentType<P>,
+  props: P,
+  options: { canLeave?: boolean } = {},
+): RouteEntry {
+  return {
+    screen,
+    props,
+    canLeave: options.canLeave ?? true,
+    build: () => createElement(screen, props),
+  };
+}
+
+/** The plain screen that stands for a route until its own screen is built. */
+const interim = (values: BuilderValues = {}) => route(InterimRouteScreen, values);
+
+const inline = (name: InlineRouteName) => route(inlineScreens[name] ?? InterimRouteScreen, {});
+
+/**
+ * The route table: each of the app's 61 route names and how its screen is built. A screen reads
+ * its route's argument with `useRouteArgs()`. Registering a built screen is one line here.
+ */
+export const routes = {
+  [R.loading]: route(LoadingPage, {}),
+  [R.login]: route(LoginPage, {}),
+  [R.forgot]: interim(),
+  [R.forgotSuccess]: inline(R.forgotSuccess),
+  [R.setupChoose]: interim(),
+  [R.setupAbout]: interim(),
+  [R.setupConsent]: interim(),
+  [R.setupPermissions]: interim(),
+  [R.organisationDetails]: interim({
+    passwordRoute: R.organisationPassword,
+    verifyRoute: R.organisationVerify,
+    isOrganisation: true,
+  }),
+  [R.organisationPassword]: interim({ nextRoute: R.organisationVerify }),
+  [R.organisationVerify]: interim({ nextRoute: R.organisationRegister }),
+  [R.organisationRegister]: interim(),
+  [R.organisationPremise]: interim(),
+  [R.organisationLocation]: interim(),
+  [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
+  [R.organisationSecondaryContact]: interim(),
+  [R.organisationCheckEmail]: interim(),
+  [R.organisationVerifyLocation]: interim(),
+  [R.organisationSetupFinished]: interim(),
+  [R.organisationHome]: route(QRPage, {}),
+  [R.organisationAddVisitor]: interim(),
+  [R.organisationAddVisitorSuccess]: interim(),
+  [R.individualDetails]: interim({
+    passwordRoute: R.individualPassword,
+    verifyRoute: R.individualVerify,
+    isOrganisation: false,
+  }),
+  [R.individualPassword]: interim({ nextRoute: R.individualVerify }),
+  [R.individualVerify]: interim({ nextRoute: R.individualAccountCreated }),
+  [R.individualAccountCreated]: interim(),
+  [R.scan]: route(ScanPage, {}),
+  [R.scanSelectAccompanying]: interim(),
+  [R.scanSuccess]: route(ScanSuccessPage, {}),
+  [R.scanFailure]: route(ScanFailurePage, {}),
+  [R.scanSaveVisitors]: interim(),
+  [R.scanSaveVisitorsConfirmation]: interim(),
+  [R.scanAddVisitor]: interim(),
+  [R.recent]: route(RecentScanPage, {}),
+  [R.settings]: interim(),
+  [R.settingsHelp]: interim(),
+  [R.settingsVisitors]: interim(),
+  [R.settingsVisitorsAdd]: interim(),
+  [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
+  [R.settingsVisitorsEdit]: interim(),
+  [R.settingsVisitorsEditConfirmation]: inline(R.settingsVisitorsEditConfirmation),
+  [R.settingsBusinesses]: interim(),
+  [R.settingsBusiness]: interim(),
+  [R.settingsBusinessContacts]: interim(),
+  [R.settingsBusinessDownload]: interim({ kind: 'business' }),
+  [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
+  [R.settingsBusinessEdit]: interim(),
+  [R.settingsPassword]: interim(),
+  [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
+  [R.settingsPersonal]: interim(),
+  [R.settingsVenue]: interim(),
+  [R.settingsVenuesAdd]: interim(),
+  [R.settingsVenuesAddLocation]: interim(),
+  [R.settingsVenuesAddConfirmation]: interim(),
+  [R.settingsVenueEdit]: interim(),
+  [R.settingsVenueDownload]: interim({ kind: 'venue' }),
+  [R.settingsVenueLocation]: interim(),
+  [R.settingsVenueAddLocation]: interim(),
+  [R.settingsVenueAddLocationConfirmation]: interim(),
+  [R.settingsVenueLocationEdit]: interim(),
+  [R.settingsAccessibility]: interim(),
+} satisfies Record<RouteName, RouteEntry>;

@@ -1,0 +1,82 @@
+import { ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ImageFormComponent } from '../../../components/form/ImageFormComponent';
+import { ScaledText } from '../../../components/TextScalingLimiter';
+import { WHITE } from '../../../theme/appTheme';
+
+const TICK_IMAGE = require('../../../../assets/images/check.png');
+
+/** The side of the outcome screens' tick or cross: a third of a narrow screen, at most 160. */
+export function useTickSize(): number {
+  const { width } = useWindowDimensions();
+  return Math.min(0.32 * width, 160);
+}
+
+interface OutcomeImageProps {
+  asset: ImageSourcePropType;
+  /** Hidden from screen readers (the screen's texts say it all). */
+  decorative?: boolean;
+  testID?: string;
+}
+
+/** The outcome screens' white tick or cross, square. */
+export function OutcomeImage({ asset, decorative = false, testID }: OutcomeImageProps) {
+  const size = useTickSize();
+  return (
+    <View
+      aria-hidden={decorative}
+      importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
+    >
+      <ImageFormComponent asset={asset} color={WHITE} width={size} height={size} testID={testID} />
+    </View>
+  );
+}
+
+interface CheckinTickProps {
+  /** Accompanying visitors of the check-in: above 0 shows "+N" over the tick's top right. */
+  visitorCount: number;
+  /** Spoken for the bubble; none speaks its "+N". */
+  bubbleLabel?: string;
+  decorative?: boolean;
+}
+
+/** The tick of a check-in, with the bubble counting the visitors who came along. */
+export function CheckinTick({ visitorCount, bubbleLabel, decorative }: CheckinTickProps) {
+  const size = useTickSize();
+  return (
+    // The bubble reaches past the tick's frame, which must not clip it.
+    <View style={[styles.frame, { width: size, height: size }]}>
+      <OutcomeImage asset={TICK_IMAGE} decorative={decorative} testID="checkin-tick" />
+      {visitorCount > 0 ? (
+        <View
+          style={[styles.bubble, { left: size - 4 }]}
+          accessible
+          accessibilityLabel={bubbleLabel}
+          testID="visitor-bubble"
+        >
+          <ScaledText style={styles.bubbleText}>{`+${visitorCount}`}</ScaledText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center', overflow: 'visible' },
+  bubble: {
+    position: 'absolute',
+    top: -16,
+    borderRadius: 24,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubbleText: {
+    color: WHITE,
+    fontSize: 32,
+    fontWeight: '600',
+    letterSpacing: -0.48,
+    lineHeight: 40,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,321 @@
+import { disposeAppStores, getGlobalStore } from '../../../common/stores/appStores';
+import { parseDateTime } from '../../../common/structures/json';
+import { ScanError } from '../../../common/structures/ScanError';
+import { ScanEvent, ScanEventVenue } from '../../../common/structures/ScanEvent';
+import { Cache } from '../../../helpers/cache';
+import * as errorReporting from '../../../helpers/errorReporting';
+import * as tokenRefresh from '../../../helpers/tokenRefresh';
+import * as navigator from '../../../navigation/navigator';
+import { createSoundPlayer } from '../../../platform/soundPlayer';
+import { HttpClientError, HttpFailure } from '../../../services/httpClientError';
+import * as ScanService from '../../../services/ScanService';
+import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
+import {
+  failTypeOf,
+  handleQrCode,
+  SCANNED_QR_CODE_KEY,
+  SCANNED_RESPONSE_KEY,
+  ScannedTexts,
+  SingleFlightCheckIn,
+} from './checkIn';
+import { readRecentScans, writeRecentScans } from './recentScans';
+
+jest.mock('../../../platform/preferences');
+jest.mock('../../../platform/soundPlayer');
+jest.mock('../../../platform/haptics');
+jest.mock('../../../platform/secureStorage');
+jest.mock('../../../platform/secureRandom');
+
+const mocks = {
+  preferences: jest.requireMock<typeof import('../../../platform/__mocks__/preferences')>(
+    '../../../platform/preferences',
+  ).__testing,
+  sounds: jest.requireMock<typeof import('../../../platform/__mocks__/soundPlayer')>(
+    '../../../platform/soundPlayer',
+  ).__testing,
+  haptics: jest.requireMock<typeof import('../../../platform/__mocks__/haptics')>(
+    '../../../platform/haptics',
+  ).__testing,
+  storage: jest.requireMock<typeof import('../../../platform/__mocks__/secureStorage')>(
+    '../../../platform/secureStorage',
+  ).__testing,
+};
+
+const NOW = Date.UTC(2024, 4, 17, 3, 4, 5, 678);
+const CODE = 'https://qr.veluna.test/checkin?venue=v1&scanLocation=s1';
+const ANSWER = { _id: 'c1', venue: { _id: 'v1', name: 'Harbour Café' }, createdAt: 'x' };
+
+const failure = (value: HttpFailure) => new HttpClientError(value);
+const status = (code: number) =>
+  failure({
+    kind: 'badStatus',
+    response: { status: code, headers: {}, body: { message: 'no' }, bodyIsJson: true },
+  });
+
+let recordScan: jest.SpyInstance;
+let refresh: jest.SpyInstance;
+let report: jest.SpyInstance;
+let resetTo: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  mocks.preferences.reset();
+  mocks.sounds.reset();
+  mocks.haptics.reset();
+  mocks.storage.reset();
+  disposeAppStores();
+  serviceLocator.registerFactory(SoundPlayerService, createSoundPlayer);
+  await Cache.instance.init();
+  recordScan = jest.spyOn(ScanService, 'recordScan').mockResolvedValue(ANSWER);
+  refresh = jest.spyOn(tokenRefresh, 'tryGetUpdatedToken').mockResolvedValue();
+  report = jest.spyOn(errorReporting, 'reportSentryError').mockResolvedValue();
+  resetTo = jest.spyOn(navigator, 'resetTo').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The one error report of a failed check-in. */
+function reportedScanError(): ScanError {
+  expect(report).toHaveBeenCalledTimes(1);
+  const [, error, stack] = report.mock.calls[0];
+  expect(stack).toBeUndefined();
+  expect(error).toBeInstanceOf(ScanError);
+  return error as ScanError;
+}
+
+describe('an accepted check-in', () => {
+  it('refreshes the token, posts the code, caches the event and opens the visitor step', async () => {
+    const earlier = new ScanEvent({ id: '1', venue: new ScanEventVenue('v0', 'Old') });
+    await writeRecentScans([earlier]);
+
+    await expect(handleQrCode(CODE)).resolves.toBe(true);
+
+    expect(recordScan).toHaveBeenCalledTimes(1);
+    expect(recordScan.mock.calls[0][0]).toMatchObject({ venueId: 'v1', scanLocationId: 's1' });
+    expect(refresh.mock.invocationCallOrder[0]).toBeLessThan(
+      recordScan.mock.invocationCallOrder[0],
+    );
+    const cached = await readRecentScans();
+    expect(cached).toHaveLength(2);
+    const added = cached[1];
+    expect(added.id).toBe(String(NOW));
+    expect(added.venue).toEqual(new ScanEventVenue('v1', 'Harbour Café'));
+    expect(added.visitor).toBeUndefined();
+    // Local time without a zone designator, which reads back as the same moment.
+    expect(added.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(parseDateTime(added.createdAt!)?.getTime()).toBe(NOW);
+
+    const data = getGlobalStore().data;
+    expect(data[SCANNED_QR_CODE_KEY]).toBe(CODE);
+    expect(data[SCANNED_RESPONSE_KEY]).toEqual(ANSWER);
+    expect(resetTo).toHaveBeenCalledWith('/usage/individual/select-accompanying');
+    expect(report).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed check-in', () => {
+  test.each([
+    ['a code without a scan location', 'https://qr.veluna.test/checkin?venue=v1'],
+    ['a code whose venue is "null"', 'https://qr.veluna.test/c?venue=null&scanLocation=s1'],
+    ['a text that is no link', 'not a link at all'],
+    ['a link with neither id', 'https://qr.veluna.test/checkin/nothing-here'],
+  ])('%s makes no server call and fails as "qrcode"', async (_, text) => {
+    await expect(handleQrCode(text)).resolves.toBe(true);
+    expect(recordScan).not.toHaveBeenCalled();
+    expect(reportedScanError().failType).toBe('qrcode');
+    expect(resetTo).toHaveBeenCalledWith('/usage/individual/scan-failure', { failType: 'qrcode' });
+  });
+
+  test.each([
+    ['a connection time-out', 'internet', failure({ kind: 'connectionTimeout' })],
+    ['a send time-out', 'internet', failure({ kind: 'sendTimeout' })],
+    ['a receive time-out', 'internet', failure({ kind: 'receiveTimeout' })],
+    ['no connection', 'internet', failure({ kind: 'connectionFailed' })],
+    ['a cancelled request', 'internet', failure({ kind: 'cancelled' })],
+    ['a 400 answer', 'qrcode', status(400)],
+    ['a 499 answer', 'qrcode', status(499)],
+    ['a 500 answer', 'internet', status(500)],
+    ['a 503 answer', 'internet', status(503)],
+    ['a failure that is no HTTP error', 'qrcode', new TypeError('boom')],
+  ])('%s fails as "%s" and reports the cause', async (_, failType, error) => {
+    recordScan.mockRejectedValue(error);
+    await handleQrCode(CODE);
+    const reported = reportedScanError();
+    expect(reported.failType).toBe(failType);
+    expect(reported.cause).toBe(error);
+    expect(failTypeOf(error)).toBe(failType);
+    expect(resetTo).toHaveBeenCalledWith('/usage/individual/scan-failure', { failType });
+  });
+
+  test.each([
+    ['an answer without a venue', { _id: 'c1' }],
+    ['an answer that is no object', null],
+    ['a venue that is no object', { venue: 'Harbour Café' }],
+  ])('%s after an accepted call still ends on the failure screen', async (_, answer) => {
+    recordScan.mockResolvedValue(answer);
+    await handleQrCode(CODE);
+    expect(reportedScanError().failType).toBe('qrcode');
+    expect(getGlobalStore().data[SCANNED_RESPONSE_KEY]).toBeUndefined();
+    expect(await readRecentScans()).toEqual([]);
+  });
+
+  it('a cache that cannot be written after an accepted call fails as "qrcode", setting nothing', async () => {
+    mocks.storage.fail('*', 'write');
+    await handleQrCode(CODE);
+    expect(recordScan).toHaveBeenCalledTimes(1);
+    expect(reportedScanError().failType).toBe('qrcode');
+    expect(getGlobalStore().data[SCANNED_QR_CODE_KEY]).toBeUndefined();
+    expect(resetTo).toHaveBeenCalledWith('/usage/individual/scan-failure', { failType: 'qrcode' });
+    expect(mocks.sounds.played).toEqual(['sounds/error.mp3']);
+  });
+});
+
+describe('feedback by preference', () => {
+  type Stored = 'absent' | 'true' | 'false';
+  const store = (key: string, value: Stored) => {
+    if (value !== 'absent') mocks.preferences.entries.set(key, value);
+  };
+
+  test.each<[string, Stored, Stored, string[], string[]]>([
+    ['neither stored: the sound, no haptics', 'absent', 'absent', ['sounds/success.mp3'], []],
+    ['both on', 'true', 'true', ['sounds/success.mp3'], ['light', 'light']],
+    ['both off', 'false', 'false', [], []],
+    ['haptics only', 'false', 'true', [], ['light', 'light']],
+  ])('success, %s', async (_, checkin, haptic, sounds, taps) => {
+    store('checkinFeedback', checkin);
+    store('hapticFeedback', haptic);
+    await handleQrCode(CODE);
+    expect(mocks.sounds.played).toEqual(sounds);
+    // The tap on reading the code; the second comes 80 ms after the check-in.
+    expect(mocks.haptics.kinds).toEqual(taps.slice(0, 1));
+    await jest.advanceTimersByTimeAsync(79);
+    expect(mocks.haptics.kinds).toEqual(taps.slice(0, 1));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(mocks.haptics.kinds).toEqual(taps);
+  });
+
+  test.each<[string, Stored, Stored, string[], string[]]>([
+    ['neither stored: the sound, no haptics', 'absent', 'absent', ['sounds/error.mp3'], []],
+    ['both on', 'true', 'true', ['sounds/error.mp3'], ['light', 'heavy', 'heavy']],
+    ['both off', 'false', 'false', [], []],
+  ])('failure, %s', async (_, checkin, haptic, sounds, taps) => {
+    store('checkinFeedback', checkin);
+    store('hapticFeedback', haptic);
+    await handleQrCode('https://qr.veluna.test/checkin?venue=v1');
+    expect(mocks.sounds.played).toEqual(sounds);
+    expect(mocks.haptics.kinds).toEqual(taps.slice(0, 1));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(mocks.haptics.kinds).toEqual(taps.slice(0, taps.length > 0 ? 2 : 0));
+    await jest.advanceTimersByTimeAsync(119);
+    expect(mocks.haptics.kinds).toEqual(taps.slice(0, taps.length > 0 ? 2 : 0));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(mocks.haptics.kinds).toEqual(taps);
+  });
+
+  it('a sound that cannot play changes nothing', async () => {
+    mocks.sounds.failPlayback(true);
+    await expect(handleQrCode(CODE)).resolves.toBe(true);
+    expect(resetTo).toHaveBeenCalledWith('/usage/individual/select-accompanying');
+    expect(report).not.toHaveBeenCalled();
+  });
+});
+
+/** A scanner's stream of texts, with a record of its subscribers. */
+function fakeTexts() {
+  const listeners = new Set<(text: string) => void>();
+  const texts: ScannedTexts = {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    texts,
+    listeners,
+    deliver(...values: string[]) {
+      for (const value of values) for (const listener of [...listeners]) listener(value);
+    },
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the single-flight gate', () => {
+  function gateWith(checkIn: jest.Mock, held = { value: false }) {
+    const hooks = { isHeld: () => held.value, onStart: jest.fn(), onSettled: jest.fn() };
+    const gate = new SingleFlightCheckIn(hooks, checkIn);
+    const scanner = fakeTexts();
+    gate.listenTo(scanner.texts);
+    return { gate, hooks, scanner, held };
+  }
+
+  it('checks in once however often the camera delivers, and stops listening', async () => {
+    const pending = deferred<boolean>();
+    const checkIn = jest.fn(() => pending.promise);
+    const { gate, hooks, scanner } = gateWith(checkIn);
+
+    scanner.deliver(CODE, CODE, CODE, 'another code');
+    expect(checkIn).toHaveBeenCalledTimes(1);
+    expect(checkIn).toHaveBeenCalledWith(CODE);
+    expect(hooks.onStart).toHaveBeenCalledTimes(1);
+    expect(gate.hasEnded).toBe(true);
+    expect(scanner.listeners.size).toBe(0);
+
+    pending.resolve(true);
+    await Promise.resolve();
+    gate.offer(CODE);
+    expect(checkIn).toHaveBeenCalledTimes(1);
+    expect(hooks.onSettled).not.toHaveBeenCalled();
+  });
+
+  it('drops texts while held, and checks in with the first one after', () => {
+    const checkIn = jest.fn(() => new Promise<boolean>(() => undefined));
+    const { scanner, held, gate } = gateWith(checkIn, { value: true });
+    scanner.deliver(CODE, CODE);
+    expect(checkIn).not.toHaveBeenCalled();
+    expect(gate.hasEnded).toBe(false);
+    held.value = false;
+    scanner.deliver('second code');
+    expect(checkIn).toHaveBeenCalledWith('second code');
+  });
+
+  test.each([
+    [
+      'ends without leaving the screen',
+      (d: ReturnType<typeof deferred<boolean>>) => d.resolve(false),
+    ],
+    ['fails', (d: ReturnType<typeof deferred<boolean>>) => d.reject(new Error('lost'))],
+  ])('a check-in that %s lets the next text check in', async (_, settle) => {
+    const first = deferred<boolean>();
+    const checkIn = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValue(true);
+    const { hooks, scanner, gate } = gateWith(checkIn);
+    scanner.deliver(CODE);
+    settle(first);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hooks.onSettled).toHaveBeenCalledTimes(1);
+    expect(gate.isProcessing).toBe(false);
+    scanner.deliver(CODE);
+    expect(checkIn).toHaveBeenCalledTimes(2);
+  });
+
+  it('hears nothing once ended (the screen went)', () => {
+    const checkIn = jest.fn(() => Promise.resolve(true));
+    const { gate, scanner } = gateWith(checkIn);
+    gate.end();
+    scanner.deliver(CODE);
+    gate.listenTo(scanner.texts);
+    scanner.deliver(CODE);
+    expect(checkIn).not.toHaveBeenCalled();
+  });
+});
