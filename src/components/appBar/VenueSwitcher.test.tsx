@@ -61,10 +61,14 @@ describe('venue switcher', () => {
   it.each([
     ['no businesses', undefined, 0],
     ['a user without businesses', new User({ id: 'u1' }), 0],
-    ['an index beyond the venues', organisation('Cafe'), 1],
   ])('shows and speaks "No venues" for %s', async (_name, user, venueIndex) => {
     await renderHome(user, venueIndex);
     expect(switcherLabel()).toBe('Venue selector dropdown. Closed. No venues currently selected');
+  });
+
+  it('clamps an index left beyond the venues (by an earlier user) to the last venue', async () => {
+    await renderHome(organisation('Cafe', 'Bar'), 5);
+    expect(switcherLabel()).toBe('Venue selector dropdown. Closed. Bar currently selected');
   });
 
   it('opens the list of the business venues, the selected one highlighted', async () => {

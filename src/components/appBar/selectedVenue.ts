@@ -1,17 +1,15 @@
 import type { GlobalStore } from '../../common/stores/GlobalStore';
 import type { Venue } from '../../common/structures/Venue';
+import { currentSelection } from '../../helpers/selection';
 
-/** The venues of the business at `businessIndex`; none when the user has no business. */
+/** The venues of the selected business (indices clamped); none when the user has no business. */
 export function venuesOfSelectedBusiness(store: GlobalStore): Venue[] {
-  const businesses = store.user?.businesses ?? [];
-  if (businesses.length === 0) return [];
-  return businesses[store.businessIndex]?.venues ?? [];
+  return currentSelection(store).business?.venues ?? [];
 }
 
-/** The venue at `venueIndex`, or undefined when the index lies beyond the venues. */
+/** The selected venue (indices clamped to the user's lists), or undefined when there is none. */
 export function selectedVenue(store: GlobalStore): Venue | undefined {
-  const venues = venuesOfSelectedBusiness(store);
-  return store.venueIndex < venues.length ? venues[store.venueIndex] : undefined;
+  return currentSelection(store).venue;
 }
 
 /** What the venue switcher shows for the selected venue. */

@@ -327,12 +327,7 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
   return (
     <TextScalingLimiter>
       <View style={[styles.page, { backgroundColor }]}>
-        <Pressable
-          accessible={false}
-          onPress={hidesOnPageTap ? hideKeyboard : undefined}
-          disabled={!hidesOnPageTap}
-          style={styles.page}
-        >
+        <PageTapArea hidesKeyboard={hidesOnPageTap}>
           <View
             style={[
               styles.page,
@@ -348,10 +343,23 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
           {topComponent !== undefined ? (
             <View style={styles.topComponent}>{topComponent}</View>
           ) : null}
-        </Pressable>
+        </PageTapArea>
         <View style={styles.appBar}>{appBar}</View>
       </View>
     </TextScalingLimiter>
+  );
+}
+
+/**
+ * A tap on the page hides the keyboard where the platform wants that. Elsewhere (the web) the page
+ * is a plain view: a disabled pressable would mark the whole page, every control in it, disabled.
+ */
+function PageTapArea({ hidesKeyboard, children }: { hidesKeyboard: boolean; children: ReactNode }) {
+  if (!hidesKeyboard) return <View style={styles.page}>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={hideKeyboard} style={styles.page}>
+      {children}
+    </Pressable>
   );
 }
 

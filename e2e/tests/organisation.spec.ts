@@ -1,0 +1,141 @@
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import type { ControlClient } from '../../devserver/controlClient';
+import { demoAccounts } from '../../devserver/demoAccounts';
+import { seedIds } from '../../devserver/seed';
+import { expect, test } from '../support/fixtures';
+
+// The organisation's QR home in the dev-flavour web build, signed in as the demo organisation:
+// one business with the venue "Harbour Lights Cafe" (three scan locations) and the venue
+// "Harbour Lights Bakery" (none).
+
+const PRIVACY_TITLE = "We've updated our Privacy Policy";
+const CAFE_PLACES = ['Front counter', 'Courtyard', 'Upstairs dining'];
+
+// The decoder reads the page's pixels here in Node, from the package's own WebAssembly file.
+const wasm = readFileSync(
+  join(__dirname, '..', '..', 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'),
+);
+prepareZXingModule({
+  overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+});
+
+/** The QR texts of the demo café's scan locations, in their order. */
+async function cafeQrCodes(control: ControlClient): Promise<string[]> {
+  const organisation = (await control.accounts()).find(
+    (account) => account.user._id === seedIds.organisation,
+  );
+  const places = organisation?.businesses.primaryBusinesses[0]?.venues[0]?.scanLocations ?? [];
+  return places.map((place) => place.qrCode);
+}
+
+/** Signs in on the sign-in screen as the demo organisation. */
+async function signInAsOrganisation(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login-username').fill(demoAccounts.organisation.userName);
+  await page.getByTestId('login-password').fill(demoAccounts.organisation.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByTestId('qr-page')).toBeVisible();
+}
+
+/** What a phone's camera would read from the code on the screen (with a white margin around). */
+async function readShownCode(page: Page, code: Locator) {
+  const box = await code.boundingBox();
+  if (!box) throw new Error('The QR code is not on the screen');
+  const margin = 12;
+  const png = await page.screenshot({
+    clip: {
+      x: box.x - margin,
+      y: box.y - margin,
+      width: box.width + 2 * margin,
+      height: box.height + 2 * margin,
+    },
+  });
+  const [read] = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
+  return read ? { text: read.text, ecLevel: read.ecLevel } : undefined;
+}
+
+const placeName = (page: Page) => page.getByTestId('scan-location-name');
+const qrCode = (page: Page, place: string) =>
+  page.getByRole('img', { name: `QR code for ${place}` });
+
+test('the QR home shows the first scan location’s code, and the arrows move through all three and wrap', async ({
+  page,
+  standIn,
+}) => {
+  const codes = await cafeQrCodes(standIn.control);
+  await signInAsOrganisation(page);
+
+  await expect(
+    page.getByRole('button', { name: /Harbour Lights Cafe currently selected/ }),
+  ).toBeVisible();
+  await expect(placeName(page)).toHaveText(CAFE_PLACES[0]);
+  expect(await readShownCode(page, qrCode(page, CAFE_PLACES[0]))).toEqual({
+    text: codes[0],
+    ecLevel: 'L',
+  });
+  await expect(page.getByRole('button', { name: 'Manual visitor entry' })).toBeVisible();
+
+  const next = page.getByRole('button', { name: 'Next scan location' });
+  for (const index of [1, 2, 0]) {
+    await next.click();
+    await expect(placeName(page)).toHaveText(CAFE_PLACES[index]);
+  }
+  await page.getByRole('button', { name: 'Previous scan location' }).click();
+  await expect(placeName(page)).toHaveText(CAFE_PLACES[2]);
+  expect((await readShownCode(page, qrCode(page, CAFE_PLACES[2])))?.text).toBe(codes[2]);
+});
+
+test('switching to the venue without scan locations shows "No scan locations"', async ({
+  page,
+}) => {
+  await signInAsOrganisation(page);
+  await expect(placeName(page)).toHaveText(CAFE_PLACES[0]);
+
+  await page.getByRole('button', { name: /Venue selector dropdown/ }).click();
+  await page.getByRole('button', { name: 'Change to Harbour Lights Bakery' }).click();
+
+  await expect(placeName(page)).toHaveText('No scan locations');
+  await expect(page.getByRole('img', { name: /^QR code for / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Next scan location' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Manual visitor entry' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Switch to personal account' })).toBeVisible();
+
+  // Back at the café its first scan location shows again.
+  await page.getByRole('button', { name: /Venue selector dropdown/ }).click();
+  await page.getByRole('button', { name: 'Change to Harbour Lights Cafe' }).click();
+  await expect(placeName(page)).toHaveText(CAFE_PLACES[0]);
+});
+
+test('a newer privacy policy than the one agreed to is asked about over the QR home', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.control.mergeRemoteConfig({ privacyPolicyVersion: '2.0.0' });
+  await signInAsOrganisation(page);
+  await expect(page.getByText(PRIVACY_TITLE)).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText(PRIVACY_TITLE)).toHaveCount(0);
+  await expect(placeName(page)).toHaveText(CAFE_PLACES[0]);
+
+  // Agreed: the next start asks no more.
+  await page.reload();
+  await expect(placeName(page)).toHaveText(CAFE_PLACES[0]);
+  await expect(page.getByText(PRIVACY_TITLE)).toHaveCount(0);
+});
+
+test('"Switch to personal account" with the camera allowed opens the scanner, which stays the home', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['camera']);
+  await signInAsOrganisation(page);
+  await page.getByRole('button', { name: 'Switch to personal account' }).click();
+  await expect(page.getByTestId('scan-page')).toBeVisible();
+  await expect(page.getByTestId('qr-page')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('scan-page')).toBeVisible();
+});
