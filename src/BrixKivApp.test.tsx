@@ -9,7 +9,6 @@ import { RouteObserver } from './navigation/RouteObserver';
 
 jest.mock('./platform/appState');
 jest.mock('./platform/connectivity');
-jest.mock('./platform/connectivityChanges');
 jest.mock('./platform/documentLanguage');
 jest.mock('./platform/permissions');
 jest.mock('./platform/screenOrientation');

@@ -21,11 +21,9 @@ jest.mock('./platform/preferences');
 jest.mock('./platform/secureRandom');
 jest.mock('./platform/errorHooks');
 jest.mock('./platform/connectivity');
-jest.mock('./platform/connectivityChanges');
 jest.mock('./platform/appState');
 jest.mock('./platform/screenOrientation');
 jest.mock('./platform/documentLanguage');
-jest.mock('./platform/connectivity');
 jest.mock('./platform/permissions');
 jest.mock('./platform/reportDeviceData');
 jest.mock('./common/buildSettings', () => ({

@@ -9,7 +9,6 @@ import * as errorReporting from '../helpers/errorReporting';
 import { GlobalWrapper, hasNetwork } from './GlobalWrapper';
 
 jest.mock('../platform/connectivity');
-jest.mock('../platform/connectivityChanges');
 jest.mock('../platform/permissions');
 
 const connectivity = jest.requireMock<typeof import('../platform/__mocks__/connectivity')>(
@@ -18,9 +17,6 @@ const connectivity = jest.requireMock<typeof import('../platform/__mocks__/conne
 const connectivityLayer = jest.requireMock<typeof import('../platform/__mocks__/connectivity')>(
   '../platform/connectivity',
 ).connectivity;
-const changes = jest.requireMock<typeof import('../platform/__mocks__/connectivityChanges')>(
-  '../platform/connectivityChanges',
-).__testing;
 
 const OFFLINE: ConnectionState = { type: 'none', isConnected: false };
 const WIFI: ConnectionState = { type: 'wifi', isConnected: true };
@@ -51,7 +47,6 @@ async function renderWrapper() {
 
 beforeEach(() => {
   connectivity.reset();
-  changes.reset();
 });
 afterEach(() => {
   disposeAppStores();
@@ -81,18 +76,18 @@ describe('GlobalWrapper', () => {
     expect(screen.getByText('online')).toBeTruthy();
     await act(async () => answer.resolve(OFFLINE));
     expect(screen.getByText('offline')).toBeTruthy();
-    await act(async () => changes.change(WIFI));
+    await act(async () => connectivity.change(WIFI));
     expect(screen.getByText('online')).toBeTruthy();
-    await act(async () => changes.change({ type: 'cellular', isConnected: true }));
+    await act(async () => connectivity.change({ type: 'cellular', isConnected: true }));
     expect(screen.getByText('online')).toBeTruthy();
-    await act(async () => changes.change(OFFLINE));
+    await act(async () => connectivity.change(OFFLINE));
     expect(screen.getByText('offline')).toBeTruthy();
   });
 
   it('subscribes once, however often it re-renders, and unsubscribes when it leaves', async () => {
     const view = await renderWrapper();
     await screen.findByText('online');
-    expect(changes.subscribers).toBe(1);
+    expect(connectivity.subscribers).toBe(1);
     for (let i = 0; i < 3; i += 1) {
       await act(async () => {
         getGlobalStore().notifyListeners();
@@ -106,9 +101,9 @@ describe('GlobalWrapper', () => {
       </StoresProvider>,
     );
     expect(connectivity.queries).toBe(1);
-    expect(changes.subscribers).toBe(1);
+    expect(connectivity.subscribers).toBe(1);
     await view.unmount();
-    expect(changes.subscribers).toBe(0);
+    expect(connectivity.subscribers).toBe(0);
   });
 
   it('stays online and still follows changes when the first query fails', async () => {
@@ -119,7 +114,7 @@ describe('GlobalWrapper', () => {
     await act(async () => undefined);
     expect(report).toHaveBeenCalledWith(undefined, failure, failure.stack);
     expect(screen.getByText('online')).toBeTruthy();
-    await act(async () => changes.change(OFFLINE));
+    await act(async () => connectivity.change(OFFLINE));
     expect(screen.getByText('offline')).toBeTruthy();
   });
 
@@ -129,6 +124,6 @@ describe('GlobalWrapper', () => {
     await view.unmount();
     await act(async () => answer.resolve(OFFLINE));
     expect(getGlobalStore().hasInternet).toBe(true);
-    expect(changes.subscribers).toBe(0);
+    expect(connectivity.subscribers).toBe(0);
   });
 });

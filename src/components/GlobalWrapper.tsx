@@ -5,7 +5,6 @@ import { reportSentryError, stackTraceOf } from '../helpers/errorReporting';
 import { GlobalStore } from '../common/stores/GlobalStore';
 import { connectivity } from '../platform/connectivity';
 import type { ConnectionState } from '../platform/connectivity.types';
-import { connectivityChanges } from '../platform/connectivityChanges';
 
 /**
  * Whether the app counts as online: Wi-Fi, mobile data or any other kind of connection does;
@@ -37,7 +36,7 @@ export function GlobalWrapper({ children }: { children: ReactNode }) {
         // The flag stays as it was (online); changes are still followed.
         await reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
       }
-      if (mounted) unsubscribe = connectivityChanges.subscribe(follow);
+      if (mounted) unsubscribe = connectivity.subscribe(follow);
     })();
     return () => {
       mounted = false;

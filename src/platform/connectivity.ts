@@ -8,4 +8,9 @@ export const connectivity: Connectivity = {
     const state = await NetInfo.fetch();
     return { type: state.type, isConnected: state.isConnected };
   },
+  subscribe(listener) {
+    return NetInfo.addEventListener((state) =>
+      listener({ type: state.type, isConnected: state.isConnected }),
+    );
+  },
 };

@@ -11,4 +11,6 @@ export interface ConnectionState {
 
 export interface Connectivity {
   fetchState(): Promise<ConnectionState>;
+  /** Calls `listener` with the new state whenever the connection changes; returns the unsubscribe. */
+  subscribe(listener: (state: ConnectionState) => void): () => void;
 }

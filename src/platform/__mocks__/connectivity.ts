@@ -5,12 +5,17 @@ const WIFI: ConnectionState = { type: 'wifi', isConnected: true };
 let state: ConnectionState = WIFI;
 let failure: Error | undefined;
 let queries = 0;
+const listeners = new Set<(state: ConnectionState) => void>();
 
 export const connectivity: Connectivity = {
   async fetchState() {
     queries += 1;
     if (failure) throw failure;
     return { ...state };
+  },
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 };
 
@@ -27,9 +32,17 @@ export const __testing = {
   get queries(): number {
     return queries;
   },
+  /** The phone's connection changes to `value`. */
+  change(value: ConnectionState): void {
+    for (const listener of [...listeners]) listener({ ...value });
+  },
+  get subscribers(): number {
+    return listeners.size;
+  },
   reset(): void {
     state = WIFI;
     failure = undefined;
     queries = 0;
+    listeners.clear();
   },
 };
