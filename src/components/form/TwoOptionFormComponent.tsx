@@ -1,0 +1,94 @@
+import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
+import { ScaledText } from '../TextScalingLimiter';
+import { defineFormComponent, FormComponentProps } from './FormComponent';
+
+export type AccountKind = 'individual' | 'organisation';
+
+export interface TwoOptionFormComponentProps extends FormComponentProps<never> {
+  onSelect: (value: AccountKind) => void;
+}
+
+interface Tile {
+  value: AccountKind;
+  label: string;
+  image: ImageSourcePropType;
+  imageHeight: number;
+  /** Share of the row's width. */
+  flex: number;
+}
+
+const TILES: readonly Tile[] = [
+  {
+    value: 'individual',
+    label: 'Individual',
+    image: require('../../../assets/images/icon-individual.png'),
+    imageHeight: 56,
+    flex: 136,
+  },
+  {
+    value: 'organisation',
+    label: 'Business',
+    image: require('../../../assets/images/icon-organisation.png'),
+    imageHeight: 32,
+    flex: 99,
+  },
+];
+
+const CORNER = 30;
+
+/** Width over height of an image; square when the image does not tell. */
+function aspectRatioOf(source: ImageSourcePropType): number {
+  const resolved = Image.resolveAssetSource(source);
+  return resolved?.width && resolved.height ? resolved.width / resolved.height : 1;
+}
+
+/** Two large tiles for choosing the kind of account; a tap calls `onSelect`. It never reports. */
+function TwoOption({ onSelect }: TwoOptionFormComponentProps) {
+  return (
+    <View style={styles.row}>
+      {TILES.map((tile, index) => (
+        <Pressable
+          key={tile.value}
+          accessibilityRole="button"
+          accessibilityLabel={tile.label}
+          onPress={() => onSelect(tile.value)}
+          style={[
+            styles.tile,
+            { flex: tile.flex },
+            index === 0 ? styles.outerLeft : styles.outerRight,
+          ]}
+        >
+          <View style={styles.space} />
+          <Image
+            source={tile.image}
+            style={{ height: tile.imageHeight, aspectRatio: aspectRatioOf(tile.image) }}
+            resizeMode="contain"
+          />
+          <View style={styles.space} />
+          <ScaledText style={styles.label}>{tile.label}</ScaledText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export const TwoOptionFormComponent = defineFormComponent(TwoOption);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, alignSelf: 'stretch' },
+  tile: {
+    aspectRatio: 1.13,
+    backgroundColor: BRAND_GREEN,
+    borderTopLeftRadius: CORNER,
+    borderTopRightRadius: CORNER,
+    paddingVertical: 16,
+    alignItems: 'center',
+    boxShadow: '0px 10px 24px rgba(0, 0, 0, 0.1)',
+  },
+  outerLeft: { borderBottomLeftRadius: CORNER },
+  outerRight: { borderBottomRightRadius: CORNER },
+  space: { flex: 1 },
+  label: { color: WHITE, fontSize: 16, letterSpacing: 0.16, lineHeight: 24 },
+});
