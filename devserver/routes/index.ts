@@ -3,6 +3,7 @@ import { controlRoutes } from './control';
 import { kivPackRoutes } from './kivPack';
 import { remoteConfigRoutes } from './remoteConfig';
 import { sentryIngestRoutes } from './sentryIngest';
+import { settingsRoutes } from './settings';
 import { userRoutes } from './users';
 import { venueRoutes } from './venues';
 
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   userRoutes,
   venueRoutes,
   kivPackRoutes,
+  settingsRoutes,
 ];
