@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getGlobalStore } from '../../../common/stores/appStores';
-import { StoresProvider } from '../../../common/stores/StoresProvider';
-import { VenueOverlayHost } from '../../../components/appBar/VenueOverlayHost';
 import {
   configureApp,
   plainTable,
   stack,
   step,
 } from '../../../components/popups/__tests__/popupHarness';
-import { PopupHost } from '../../../components/popups/PopupHost';
 import { resetPopupsForTests } from '../../../helpers/popups';
-import { AppNavigator } from '../../../navigation/AppNavigator';
 import { pushNamed, resetTo } from '../../../navigation/navigator';
 import { RouteNames as R } from '../../../navigation/routeNames';
 import { route, RouteTable } from '../../../navigation/routes';
@@ -19,7 +15,7 @@ import { createSoundPlayer } from '../../../platform/soundPlayer';
 import { HttpClientError } from '../../../services/httpClientError';
 import * as ScanService from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
-import { FRONT_COUNTER_QR, organisation } from './__tests__/qrHomeHarness';
+import { FRONT_COUNTER_QR, organisation, renderOrganisationApp } from './__tests__/qrHomeHarness';
 import {
   ADD_ANOTHER_VISITOR,
   ADD_VISITOR_BODY,
@@ -27,7 +23,12 @@ import {
   AddVisitorPage,
 } from './AddVisitorPage';
 import { AddVisitorSuccessPage, DONE, VISITOR_ADDED_TITLE } from './AddVisitorSuccessPage';
-import { CHECK_IN_LABEL, INCOMPLETE_FIELDS_MESSAGE, SKIP_LABEL } from './manualVisitorEntry';
+import {
+  CHECK_IN_LABEL,
+  INCOMPLETE_FIELDS_MESSAGE,
+  NO_SCAN_LOCATION_MESSAGE,
+  SKIP_LABEL,
+} from './manualVisitorEntry';
 import { MANUAL_VISITOR_ENTRY, QRPage } from './QRPage';
 
 jest.mock('../../../platform/preferences');
@@ -52,23 +53,6 @@ const keyboard = jest.requireMock<typeof import('../../../platform/__mocks__/key
 
 // 5 March 2024, 14:07:09 on the phone's clock.
 const NOW = new Date(2024, 2, 5, 14, 7, 9);
-// Only the clock stands still; timers and promises run as they would.
-const REAL_APIS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 const PHONE_RECORD = { number: '+61412345678', dialCode: '+61', isoCode: 'AU' };
 
@@ -82,7 +66,8 @@ const table: RouteTable = {
 let recordManualVisitor: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...REAL_APIS] });
+  // The clock starts at NOW and runs on with real time, so timers and waits behave as usual.
+  jest.useFakeTimers({ now: NOW, advanceTimers: true });
   configureApp();
   resetPopupsForTests();
   preferences.reset();
@@ -100,15 +85,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderApp() {
-  await render(
-    <StoresProvider>
-      <AppNavigator routeTable={table} />
-      <PopupHost />
-      <VenueOverlayHost />
-    </StoresProvider>,
-  );
-}
+const renderApp = () => renderOrganisationApp(table);
 
 /** The organisation home, with manual entry opened from it. */
 async function openEntryFromHome() {
@@ -211,6 +188,22 @@ describe('the entry screen', () => {
       { firstName: ' Ada2 ', lastName: 'Lovelace', mobile: 'call me +61 (0)4 abc' },
     );
   });
+
+  test.each([
+    ['a venue without scan locations', 1],
+    ['a scan location without a QR text', 2],
+  ])(
+    'with %s a complete visitor is not sent and the screen says why',
+    async (_case, venueIndex) => {
+      getGlobalStore().venueIndex = venueIndex;
+      await openEntryAsStoreIs();
+      await type('Ada', 'Lovelace', '0412345678');
+      await fireEvent.press(mainButton());
+      expect(errorLine()).toHaveTextContent(` ${NO_SCAN_LOCATION_MESSAGE}`);
+      expect(recordManualVisitor).not.toHaveBeenCalled();
+      expect(data()).toMatchObject({ visitorFirstName: 'Ada' });
+    },
+  );
 
   test('two visitors: "Add another visitor" starts afresh, "Skip" appears and yields to typing, "Check in" ends on "+2"', async () => {
     await openEntryFromHome();
