@@ -6,6 +6,8 @@ import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
+import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
+import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
 import { inlineScreens } from './inlineScreens';
 import { BuilderValues, InterimRouteScreen } from './InterimScreens';
@@ -73,8 +75,8 @@ export const routes = {
   [R.organisationVerifyLocation]: interim(),
   [R.organisationSetupFinished]: interim(),
   [R.organisationHome]: route(QRPage, {}),
-  [R.organisationAddVisitor]: interim(),
-  [R.organisationAddVisitorSuccess]: interim(),
+  [R.organisationAddVisitor]: route(AddVisitorPage, {}),
+  [R.organisationAddVisitorSuccess]: route(AddVisitorSuccessPage, {}),
   [R.individualDetails]: interim({
     passwordRoute: R.individualPassword,
     verifyRoute: R.individualVerify,

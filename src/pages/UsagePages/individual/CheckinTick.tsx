@@ -1,4 +1,10 @@
-import { ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ImageSourcePropType,
+  StyleSheet,
+  TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ImageFormComponent } from '../../../components/form/ImageFormComponent';
 import { ScaledText } from '../../../components/TextScalingLimiter';
@@ -14,20 +20,27 @@ export function useTickSize(): number {
 
 interface OutcomeImageProps {
   asset: ImageSourcePropType;
+  /** Tint of the image; white on the green outcome screens. */
+  color?: string;
   /** Hidden from screen readers (the screen's texts say it all). */
   decorative?: boolean;
   testID?: string;
 }
 
-/** The outcome screens' white tick or cross, square. */
-export function OutcomeImage({ asset, decorative = false, testID }: OutcomeImageProps) {
+/** The outcome screens' tick or cross, square. */
+export function OutcomeImage({
+  asset,
+  color = WHITE,
+  decorative = false,
+  testID,
+}: OutcomeImageProps) {
   const size = useTickSize();
   return (
     <View
       aria-hidden={decorative}
       importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
     >
-      <ImageFormComponent asset={asset} color={WHITE} width={size} height={size} testID={testID} />
+      <ImageFormComponent asset={asset} color={color} width={size} height={size} testID={testID} />
     </View>
   );
 }
@@ -38,15 +51,30 @@ interface CheckinTickProps {
   /** Spoken for the bubble; none speaks its "+N". */
   bubbleLabel?: string;
   decorative?: boolean;
+  /** Tint of the tick and the bubble's label; white on the green outcome screens. */
+  color?: string;
+  /** Weight of the bubble's label. */
+  bubbleWeight?: TextStyle['fontWeight'];
 }
 
 /** The tick of a check-in, with the bubble counting the visitors who came along. */
-export function CheckinTick({ visitorCount, bubbleLabel, decorative }: CheckinTickProps) {
+export function CheckinTick({
+  visitorCount,
+  bubbleLabel,
+  decorative,
+  color = WHITE,
+  bubbleWeight = '600',
+}: CheckinTickProps) {
   const size = useTickSize();
   return (
     // The bubble reaches past the tick's frame, which must not clip it.
     <View style={[styles.frame, { width: size, height: size }]}>
-      <OutcomeImage asset={TICK_IMAGE} decorative={decorative} testID="checkin-tick" />
+      <OutcomeImage
+        asset={TICK_IMAGE}
+        color={color}
+        decorative={decorative}
+        testID="checkin-tick"
+      />
       {visitorCount > 0 ? (
         <View
           style={[styles.bubble, { left: size - 4 }]}
@@ -54,7 +82,9 @@ export function CheckinTick({ visitorCount, bubbleLabel, decorative }: CheckinTi
           accessibilityLabel={bubbleLabel}
           testID="visitor-bubble"
         >
-          <ScaledText style={styles.bubbleText}>{`+${visitorCount}`}</ScaledText>
+          <ScaledText style={[styles.bubbleText, { color, fontWeight: bubbleWeight }]}>
+            {`+${visitorCount}`}
+          </ScaledText>
         </View>
       ) : null}
     </View>
@@ -72,9 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bubbleText: {
-    color: WHITE,
     fontSize: 32,
-    fontWeight: '600',
     letterSpacing: -0.48,
     lineHeight: 40,
     textAlign: 'center',

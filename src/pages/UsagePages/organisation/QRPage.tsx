@@ -18,6 +18,7 @@ import { pushNamed } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
 import { useRouteArgs } from '../../../navigation/useRouteArgs';
 import { appThemeData, BRAND_GREEN, WHITE } from '../../../theme/appTheme';
+import { clearManualEntry } from './manualVisitorEntry';
 import { canStepScanLocations, changeQR, getCurrentScanLocation } from './qrSelection';
 import { ScanLocationQrCode } from './ScanLocationQrCode';
 import { switchToPersonalAccount } from './switchToPersonal';
@@ -151,7 +152,10 @@ export function QRPage() {
               <QxButton
                 color={BRAND_GREEN}
                 text={MANUAL_VISITOR_ENTRY}
-                onPressed={() => void pushNamed(RouteNames.organisationAddVisitor)}
+                onPressed={() => {
+                  clearManualEntry(store);
+                  void pushNamed(RouteNames.organisationAddVisitor);
+                }}
                 textColor={WHITE}
                 borderColor={BRAND_GREEN}
                 width={buttonWidth}

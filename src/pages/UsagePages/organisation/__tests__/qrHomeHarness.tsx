@@ -11,7 +11,7 @@ import { plainTable, step } from '../../../../components/popups/__tests__/popupH
 import { AppNavigator } from '../../../../navigation/AppNavigator';
 import { resetTo } from '../../../../navigation/navigator';
 import { RouteNames } from '../../../../navigation/routeNames';
-import { route } from '../../../../navigation/routes';
+import { route, RouteTable } from '../../../../navigation/routes';
 import { QRPage } from '../QRPage';
 
 export const FRONT_COUNTER_QR = 'https://qr.veluna.test/checkin/front-counter-token';
@@ -52,14 +52,19 @@ const table = {
   [RouteNames.organisationHome]: route(QRPage, {}),
 };
 
-/** The root view's frame with the QR home as the whole stack, opened with `args`. */
-export async function openQrHome(args?: Record<string, unknown>) {
+/** The root view's frame (stores, navigator, pop-ups, venue switcher) over `routeTable`. */
+export async function renderOrganisationApp(routeTable: RouteTable) {
   await render(
     <StoresProvider>
-      <AppNavigator routeTable={table} />
+      <AppNavigator routeTable={routeTable} />
       <PopupHost />
       <VenueOverlayHost />
     </StoresProvider>,
   );
+}
+
+/** The root view's frame with the QR home as the whole stack, opened with `args`. */
+export async function openQrHome(args?: Record<string, unknown>) {
+  await renderOrganisationApp(table);
   await step(() => resetTo(RouteNames.organisationHome, args));
 }
