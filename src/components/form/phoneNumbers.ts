@@ -1,0 +1,43 @@
+import {
+  AsYouType,
+  CountryCode,
+  isValidPhoneNumber,
+  parsePhoneNumber,
+} from 'libphonenumber-js/max';
+
+// The phone-number library's three operations for the phone-number input. Each is asynchronous
+// and none ever fails: an error in the library (an unknown country, a text it cannot read) counts
+// as "not valid", "no normalised form" or "no formatting", so the user's text is never lost.
+// The full ("max") metadata is used: it checks a number's digits, not only its length.
+
+/** The library names countries by their ISO code; a code it does not know makes it throw. */
+function libraryCountry(isoCode: string): CountryCode {
+  return isoCode as CountryCode;
+}
+
+/** Whether `text` is a valid phone number, national forms read as numbers of `isoCode`. */
+export async function isValidNumberForCountry(text: string, isoCode: string): Promise<boolean> {
+  try {
+    return isValidPhoneNumber(text, libraryCountry(isoCode));
+  } catch {
+    return false;
+  }
+}
+
+/** The international form of `text` ("+" and the dial code first, such as "+61412345678"). */
+export async function normalisedNumber(text: string, isoCode: string): Promise<string | undefined> {
+  try {
+    return parsePhoneNumber(text, libraryCountry(isoCode)).number;
+  } catch {
+    return undefined;
+  }
+}
+
+/** `text` (complete or not) in the country's usual grouping, as typed so far. */
+export async function formatAsTyped(text: string, isoCode: string): Promise<string | undefined> {
+  try {
+    return new AsYouType(libraryCountry(isoCode)).input(text);
+  } catch {
+    return undefined;
+  }
+}
