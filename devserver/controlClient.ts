@@ -2,6 +2,7 @@ import type { Account } from './accounts';
 import type { JournalEntry } from './journal';
 import type { OverrideSpec, PendingOverride } from './overrides';
 import type { RemoteConfigDocument, RemoteConfigPatch } from './remoteConfig';
+import type { CheckIn } from './routes/venues';
 import type { IssueOptions, TokenPair } from './sessions';
 
 export type AccountRecord = Omit<Account, 'password'>;
@@ -45,6 +46,11 @@ export class ControlClient {
 
   accounts(): Promise<AccountRecord[]> {
     return this.call('GET', '/accounts');
+  }
+
+  /** Every check-in the server recorded (visitors included), oldest first. */
+  checkIns(): Promise<CheckIn[]> {
+    return this.call('GET', '/check-ins');
   }
 
   issueSession(userId: string, options: Partial<IssueOptions> = {}): Promise<TokenPair> {

@@ -3,6 +3,7 @@ import { emptyReply, HttpError, isPlainObject, jsonReply } from '../http';
 import { readOverrideSpec } from '../overrides';
 import type { RouteContext, RouteModule } from '../router';
 import type { RemoteConfigPatch } from '../remoteConfig';
+import { checkIns } from './venues';
 
 /** Test controls; only this local server has them. */
 export const CONTROL_PREFIX = '/__control';
@@ -53,6 +54,13 @@ export const controlRoutes: RouteModule = (router) => {
           ...userRecordOf(account),
         })),
       ),
+  });
+
+  // Every check-in recorded, the visitors recorded with them included, oldest first.
+  router.add({
+    method: 'GET',
+    path: at('/check-ins'),
+    handle: ({ state }) => jsonReply(checkIns(state)),
   });
 
   router.add({

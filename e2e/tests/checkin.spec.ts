@@ -1,49 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import type { ControlClient } from '../../devserver/controlClient';
-import { demoAccounts } from '../../devserver/demoAccounts';
 import { expect, test } from '../support/fixtures';
+import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
 
 // The scanner of the dev-flavour web build: Chromium's fake camera shows a QR code, the page's
 // own WebAssembly decoder reads it (nothing can be fetched from the internet here), and the
 // check-in goes to the stand-in server.
 
-const VISITOR_STEP = '/usage/individual/select-accompanying';
+const VISITOR_STEP_TITLE = 'Is anyone without the app accompanying you?';
 const PRIVACY_TITLE = "We've updated our Privacy Policy";
-
-/** The demo individual's id and the QR code link of the demo organisation's first location. */
-async function demoIndividualAndCode(control: ControlClient) {
-  const accounts = await control.accounts();
-  const individual = accounts.find(
-    (account) => account.userName === demoAccounts.individual.userName,
-  );
-  const organisation = accounts.find(
-    (account) => account.userName === demoAccounts.organisation.userName,
-  );
-  const location = organisation?.businesses.primaryBusinesses[0]?.venues[0]?.scanLocations[0];
-  if (!individual || !location) throw new Error('The stand-in server lacks its demo records');
-  return { userId: individual.user._id, qrCode: location.qrCode };
-}
-
-/**
- * Signs the individual in as a restart would find them: the session copy in the browser's
- * storage, and (unless `askPrivacy`) the current privacy policy already agreed to.
- */
-async function seedSignedIn(
-  page: Page,
-  control: ControlClient,
-  userId: string,
-  options: { askPrivacy?: boolean } = {},
-) {
-  const session = await control.issueSession(userId, { verified: true });
-  await page.addInitScript(
-    ({ stored, userId: id, agreed }) => {
-      localStorage.setItem('veluna-secure:session', stored);
-      if (agreed) localStorage.setItem(`veluna-secure:lastNotifiedPrivacyVersion_${id}`, '0.0.0');
-    },
-    { stored: JSON.stringify(session), userId, agreed: options.askPrivacy !== true },
-  );
-}
 
 /** Every request the page made for the decoder's WebAssembly file. */
 function wasmRequests(page: Page): string[] {
@@ -71,7 +36,7 @@ test('a signed-in individual checks in by showing a venue’s QR code to the cam
   await expect(page.getByLabel('Camera Viewfinder')).toBeVisible();
   await expect(page.getByText('Slow connection detected.')).toBeVisible();
 
-  await expect(page.getByTestId(`route-${VISITOR_STEP}`)).toBeVisible();
+  await expect(page.getByText(VISITOR_STEP_TITLE)).toBeVisible();
   const checkIns = await standIn.control.requests({ method: 'POST', path: '/venues/enter' });
   // The camera shows the code many times a second; the scanner checks in once.
   expect(checkIns).toHaveLength(1);
@@ -124,6 +89,6 @@ test('codes seen while the privacy prompt is open are ignored; after agreeing th
   expect(await standIn.control.requests({ path: '/venues/enter' })).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByTestId(`route-${VISITOR_STEP}`)).toBeVisible();
+  await expect(page.getByText(VISITOR_STEP_TITLE)).toBeVisible();
   expect(await standIn.control.requests({ method: 'POST', path: '/venues/enter' })).toHaveLength(1);
 });

@@ -30,6 +30,8 @@ import { route, RouteTable } from './routes';
 import { useBackInterceptor } from './useBackInterceptor';
 
 jest.mock('../platform/systemBack');
+// The country picker stays unregistered here, to stand for a screen that is not built.
+jest.mock('../components/form/PhoneNumberExtensionPage', () => ({}));
 
 const systemBack =
   jest.requireMock<typeof import('../platform/__mocks__/systemBack')>(

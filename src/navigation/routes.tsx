@@ -4,6 +4,10 @@ import { LoadingPage } from '../pages/LoadingPage';
 import { LoginPage } from '../pages/LoginPage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
+import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
+import { ScanSaveVisitorsPage } from '../pages/UsagePages/individual/ScanSaveVisitorsPage';
+import { ScanSaveVisitorsConfirmationPage } from '../pages/UsagePages/individual/ScanSaveVisitorsConfirmationPage';
+import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisitorPage';
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
@@ -86,12 +90,12 @@ export const routes = {
   [R.individualVerify]: interim({ nextRoute: R.individualAccountCreated }),
   [R.individualAccountCreated]: interim(),
   [R.scan]: route(ScanPage, {}),
-  [R.scanSelectAccompanying]: interim(),
+  [R.scanSelectAccompanying]: route(ScanSelectAccompanyingVisitorsPage, {}),
   [R.scanSuccess]: route(ScanSuccessPage, {}),
   [R.scanFailure]: route(ScanFailurePage, {}),
-  [R.scanSaveVisitors]: interim(),
-  [R.scanSaveVisitorsConfirmation]: interim(),
-  [R.scanAddVisitor]: interim(),
+  [R.scanSaveVisitors]: route(ScanSaveVisitorsPage, {}),
+  [R.scanSaveVisitorsConfirmation]: route(ScanSaveVisitorsConfirmationPage, {}),
+  [R.scanAddVisitor]: route(ScanAddVisitorPage, {}),
   [R.recent]: route(RecentScanPage, {}),
   [R.settings]: interim(),
   [R.settingsHelp]: interim(),

@@ -1,3 +1,4 @@
+import type { VisitorDetailsJson } from '../common/structures/Contact';
 import type { DecodedQrCode } from '../common/structures/DecodedQrCode';
 import { callServer, JsonBody } from './serverCall';
 
@@ -57,7 +58,7 @@ export function recordManualVisitor(
   qrCode: string,
   businessCheckin = false,
   visitorDetails?: VisitorDetails,
-  visitors?: readonly VisitorDetails[],
+  visitors?: readonly (VisitorDetails | VisitorDetailsJson)[],
 ): Promise<unknown> {
   const body: JsonBody = { qrCode, businessCheckin };
   if (visitorDetails !== undefined) body.visitor = visitorDetails;

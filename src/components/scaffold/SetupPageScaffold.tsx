@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from '../../common/stores/useStore';
 import { hideKeyboard } from '../../helpers/keyboard';
 import { pushNamed } from '../../navigation/navigator';
+import { useBackInterceptor } from '../../navigation/useBackInterceptor';
 import { softKeyboard } from '../../platform/softKeyboard';
 import { appThemeData, BRAND_GREEN, ERROR_RED, WHITE } from '../../theme/appTheme';
 import type { BackButtonInterceptor } from '../appBar/backButton';
@@ -155,6 +156,8 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
   const [error, setError] = useState<ShownError | undefined>(undefined);
   const actionRunning = useRef(false);
   const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The phone's and the browser's back ask the same question as the app bar's.
+  useBackInterceptor(backButtonInterceptor);
 
   // A page that leaves the screen drops its pending spinner; later state changes of a run that
   // ends after that are ignored by React.

@@ -15,7 +15,6 @@ import {
 } from '../../../components/scaffold/SetupPageScaffold';
 import type { SetupPageScaffoldButtonProps } from '../../../components/scaffold/SetupPageScaffoldButton';
 import { ScaledText } from '../../../components/TextScalingLimiter';
-import { useBackInterceptor } from '../../../navigation/useBackInterceptor';
 import { appThemeData, BRAND_GREEN, ERROR_RED } from '../../../theme/appTheme';
 import { SuccessPageButton, SuccessPageButtonView } from './SuccessPageButton';
 
@@ -105,12 +104,12 @@ export function SuccessPage({
       });
   };
 
-  // A back while a button's work runs would leave that work acting on the wrong screens.
+  // A back (app bar, phone or browser) while a button's work runs would leave that work acting on
+  // the wrong screens.
   const interceptBack: BackButtonInterceptor = async () => {
     if (running.current) return false;
     return backButtonInterceptor ? backButtonInterceptor() : true;
   };
-  useBackInterceptor(interceptBack);
 
   const components: ReactNode[] = [];
   if (!noImage) {

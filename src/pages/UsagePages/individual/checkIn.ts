@@ -14,6 +14,7 @@ import { extractQrComponents, recordScan } from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
 import { appendRecentScans } from './recentScans';
 import { playCheckInSound, startFailureHaptics, startSuccessHaptics } from './scanFeedback';
+import { resetVisitorFlow } from './visitorFlow';
 
 /** Global store `data` keys the check-in leaves for the visitor steps and the outcome screens. */
 export const SCANNED_QR_CODE_KEY = 'scannedQRCode';
@@ -69,6 +70,7 @@ export async function handleQrCode(text: string): Promise<true> {
     const data = getGlobalStore().data;
     data[SCANNED_QR_CODE_KEY] = text;
     data[SCANNED_RESPONSE_KEY] = answer;
+    resetVisitorFlow(data);
     void resetTo(RouteNames.scanSelectAccompanying);
     return true;
   } catch (failure) {
