@@ -25,10 +25,11 @@ async function checkInAtCafe(
   return { page, userId, qrCode };
 }
 
+/** Fills the fields of the add-visitor screen on top (covered screens stay in the page, last). */
 async function typeVisitor(page: Page, first: string, last: string, phone: string) {
-  await page.getByPlaceholder('First Name').fill(first);
-  await page.getByPlaceholder('Last Name').fill(last);
-  await page.getByTestId('phoneNumberInputField').fill(phone);
+  await page.getByPlaceholder('First Name').last().fill(first);
+  await page.getByPlaceholder('Last Name').last().fill(last);
+  await page.getByTestId('phoneNumberInputField').last().fill(phone);
 }
 
 /** The visitors the server recorded, each with whether it sits at the user's own check-in. */
