@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccounts } from '../../devserver/demoAccounts';
 import { seedIds } from '../../devserver/seed';
 import { expect, test } from '../support/fixtures';
+import { signInAsOrganisation } from '../support/organisation';
 
 // Manual visitor entry in the dev-flavour web build: the demo organisation types in visitors
 // without the app at the first scan location of its café, and the stand-in server records them.
 
 const RECORD_VISITOR = { method: 'POST', path: '/venues/record-visitor' };
-
-async function signInAsOrganisation(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login-username').fill(demoAccounts.organisation.userName);
-  await page.getByTestId('login-password').fill(demoAccounts.organisation.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByTestId('qr-page')).toBeVisible();
-}
 
 async function typeVisitor(page: Page, first: string, last: string, mobile: string) {
   await page.getByTestId('visitor-first-name').fill(first);

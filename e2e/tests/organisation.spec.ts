@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import type { ControlClient } from '../../devserver/controlClient';
-import { demoAccounts } from '../../devserver/demoAccounts';
 import { seedIds } from '../../devserver/seed';
 import { expect, test } from '../support/fixtures';
+import { signInAsOrganisation } from '../support/organisation';
 
 // The organisation's QR home in the dev-flavour web build, signed in as the demo organisation:
 // one business with the venue "Harbour Lights Cafe" (three scan locations) and the venue
@@ -30,15 +30,6 @@ async function cafeQrCodes(control: ControlClient): Promise<string[]> {
   );
   const places = organisation?.businesses.primaryBusinesses[0]?.venues[0]?.scanLocations ?? [];
   return places.map((place) => place.qrCode);
-}
-
-/** Signs in on the sign-in screen as the demo organisation. */
-async function signInAsOrganisation(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login-username').fill(demoAccounts.organisation.userName);
-  await page.getByTestId('login-password').fill(demoAccounts.organisation.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByTestId('qr-page')).toBeVisible();
 }
 
 /** What a phone's camera would read from the code on the screen (with a white margin around). */

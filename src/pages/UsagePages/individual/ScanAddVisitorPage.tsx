@@ -22,10 +22,6 @@ export function ScanAddVisitorPage() {
   const submit = async (another: boolean) => {
     addPendingVisitor(typed.current, another);
   };
-  const interceptBack = async () => {
-    dropLastPendingVisitor();
-    return true;
-  };
 
   return (
     <SetupPageScaffold
@@ -62,7 +58,7 @@ export function ScanAddVisitorPage() {
       ]}
       action={() => submit(false)}
       actionText="Check in"
-      backButtonInterceptor={interceptBack}
+      backButtonInterceptor={dropLastPendingVisitor}
     />
   );
 }

@@ -43,11 +43,6 @@ export function ScanSaveVisitorsPage() {
     store.data = { ...store.data, [VisitorFlowData.pendingVisitors]: undefined };
   }, []);
 
-  const interceptBack = async () => {
-    dropLastPendingVisitor();
-    return true;
-  };
-
   return (
     <SetupPageScaffold
       store="global"
@@ -70,7 +65,7 @@ export function ScanSaveVisitorsPage() {
       ]}
       action={saveTickedVisitors}
       actionText={SAVE_DETAILS}
-      backButtonInterceptor={interceptBack}
+      backButtonInterceptor={dropLastPendingVisitor}
     />
   );
 }

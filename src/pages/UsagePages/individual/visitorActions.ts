@@ -221,11 +221,14 @@ export async function completeCheckInAfterSaving(progress: VisitorRecordProgress
 }
 
 /**
- * A back from an add-visitor or the save-visitors screen: the visitor submitted by the screen
- * returned to is dropped, so submitting it again adds it once. With no list nothing changes.
+ * The back interceptor of the add-visitor and save-visitors screens: the visitor submitted by the
+ * screen returned to is dropped, so submitting it again adds it once (with no list nothing
+ * changes); the back then goes ahead.
  */
-export function dropLastPendingVisitor(): void {
+export async function dropLastPendingVisitor(): Promise<true> {
   const pending = pendingVisitorsOf(getGlobalStore().data);
-  if (pending === undefined) return;
-  writeData({ [VisitorFlowData.pendingVisitorSet]: withoutLastVisitor(pending) });
+  if (pending !== undefined) {
+    writeData({ [VisitorFlowData.pendingVisitorSet]: withoutLastVisitor(pending) });
+  }
+  return true;
 }
