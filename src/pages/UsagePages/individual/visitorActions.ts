@@ -94,9 +94,9 @@ export async function checkInWithTickedVisitors(): Promise<void> {
 
 /**
  * Adds the visitor typed on one add-visitor screen to the list, then opens a new, empty
- * add-visitor screen (`another`) or the save-visitors screen. Returns the list as it now is.
+ * add-visitor screen (`another`) or the save-visitors screen.
  */
-export function addPendingVisitor(typed: TypedVisitor, another: boolean): PendingVisitor[] {
+export function addPendingVisitor(typed: TypedVisitor, another: boolean): void {
   const { firstName, lastName, phone } = typed;
   validateContactDetails(firstName, lastName, phone);
   const store = getGlobalStore();
@@ -117,7 +117,6 @@ export function addPendingVisitor(typed: TypedVisitor, another: boolean): Pendin
     [VisitorFlowData.visitorPhone]: phone,
   });
   void pushNamed(another ? RouteNames.scanAddVisitor : RouteNames.scanSaveVisitors);
-  return visitors;
 }
 
 /**

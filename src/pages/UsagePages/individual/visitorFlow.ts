@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import type { StoreData } from '../../../common/stores/Store';
 import type { User } from '../../../common/structures/User';
-import { isPhoneRecord, PhoneRecord } from '../../../components/form/PhoneRecord';
+import type { PhoneRecord } from '../../../components/form/PhoneRecord';
 import { secureRandom } from '../../../platform/secureRandom';
 
 // What the accompanying-visitor steps keep in the global store's `data` map between screens.
@@ -91,11 +91,6 @@ export function tickedVisitorDetails(user: User | undefined, data: StoreData) {
 export function visitorCountOf(data: StoreData): number {
   const count = data[VisitorFlowData.visitorAddCount];
   return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
-}
-
-/** The phone field's value; a text or anything else left by another screen counts as none. */
-export function phoneRecordOf(value: unknown): PhoneRecord | undefined {
-  return isPhoneRecord(value) ? value : undefined;
 }
 
 /**
