@@ -14,12 +14,13 @@ import { resetTo } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
 import { SCANNED_RESPONSE_KEY } from './checkIn';
 import { appendRecentScans } from './recentScans';
+import { VisitorFlowData } from './visitorFlow';
 
 /** Keys of the global store's `data` map that the check-in screens share. */
 export const CheckinData = {
   scannedResponse: SCANNED_RESPONSE_KEY,
-  visitorAddCount: 'visitorAddCount',
-  visitors: 'visitors',
+  visitorAddCount: VisitorFlowData.visitorAddCount,
+  visitors: VisitorFlowData.visitors,
 } as const;
 
 /** What the check-in outcome shows where the answer names no venue. */

@@ -17,6 +17,7 @@ import { recordManualVisitor } from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
 import { createContact } from '../../../services/UserSettingsService';
 import { SCANNED_QR_CODE_KEY } from './checkIn';
+import { visitorAddCountOf } from './checkinOutcome';
 import { playCheckInSound } from './scanFeedback';
 import {
   idSetOf,
@@ -26,7 +27,6 @@ import {
   tickedVisitorDetails,
   TypedVisitor,
   withoutLastVisitor,
-  visitorCountOf,
   VisitorFlowData,
   withoutId,
 } from './visitorFlow';
@@ -80,7 +80,8 @@ export async function checkInWithTickedVisitors(): Promise<void> {
         reportThenThrow,
       );
       writeData({
-        [VisitorFlowData.visitorAddCount]: visitorCountOf(getGlobalStore().data) + details.length,
+        [VisitorFlowData.visitorAddCount]:
+          visitorAddCountOf(getGlobalStore().data) + details.length,
       });
     } else {
       writeData({ [VisitorFlowData.visitorAddCount]: 0 });
@@ -181,14 +182,14 @@ async function recordAllVisitors(
     await recordManualVisitor(code, false, undefined, pending.map(prepare));
     progress.typedInRecorded = true;
     writeData({
-      [VisitorFlowData.visitorAddCount]: visitorCountOf(getGlobalStore().data) + pending.length,
+      [VisitorFlowData.visitorAddCount]: visitorAddCountOf(getGlobalStore().data) + pending.length,
     });
   }
   const details = tickedVisitorDetails(getGlobalStore().user, getGlobalStore().data);
   if (details.length > 0) {
     await recordManualVisitor(code, false, undefined, details);
     writeData({
-      [VisitorFlowData.visitorAddCount]: visitorCountOf(getGlobalStore().data) + details.length,
+      [VisitorFlowData.visitorAddCount]: visitorAddCountOf(getGlobalStore().data) + details.length,
     });
   }
 }

@@ -88,11 +88,6 @@ export function tickedVisitorDetails(user: User | undefined, data: StoreData) {
   return user.getVisitorsDetails(ticked);
 }
 
-export function visitorCountOf(data: StoreData): number {
-  const count = data[VisitorFlowData.visitorAddCount];
-  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
-}
-
 /**
  * A new check-in starts a new visitor flow: the ticks, the typed-in visitors, the counter and the
  * add-visitor fields of an earlier, abandoned flow are forgotten, so they are never recorded at

@@ -11,6 +11,7 @@ import { recordManualVisitor, VisitorDetails } from '../../../services/ScanServi
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
 import { CheckinData, visitorAddCountOf } from '../individual/checkinOutcome';
 import { playCheckInSound } from '../individual/scanFeedback';
+import { VisitorFlowData } from '../individual/visitorFlow';
 
 // Manual visitor entry: an organisation types in visitors who have no app, one after another,
 // and each is recorded as a business check-in at the selected scan location. The typed values
@@ -18,10 +19,10 @@ import { playCheckInSound } from '../individual/scanFeedback';
 
 /** The keys of the global store's `data` map that manual entry reads and writes. */
 export const ManualVisitorKeys = {
-  firstName: 'visitorFirstName',
-  lastName: 'visitorLastName',
+  firstName: VisitorFlowData.visitorFirstName,
+  lastName: VisitorFlowData.visitorLastName,
   /** The mobile number as typed: text here, unlike the accompanying-visitor steps' phone record. */
-  phone: 'visitorPhone',
+  phone: VisitorFlowData.visitorPhone,
   addCount: CheckinData.visitorAddCount,
 } as const;
 
