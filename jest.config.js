@@ -18,6 +18,7 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
+  globalSetup: '<rootDir>/jest/globalSetup.js',
   projects: [
     {
       displayName: 'app',

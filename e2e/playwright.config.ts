@@ -20,6 +20,8 @@ export default defineConfig({
   globalSetup: './global-setup.ts',
   use: {
     browserName: 'chromium',
+    // Away from UTC, with daylight saving: a time shown in UTC where local time is meant fails.
+    timezoneId: 'Australia/Hobart',
     headless: true,
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs },
     screenshot: 'only-on-failure',

@@ -61,10 +61,8 @@ describe('the last check-in', () => {
     // 23:30 UTC on 5 March, written as the server of a zone eight hours ahead would.
     await cacheScans([own(cafe, '2024-03-06T07:30:00.000+08:00')]);
     await openRecent();
-    const local = new Date(Date.UTC(2024, 2, 5, 23, 30));
-    const two = (n: number) => String(n).padStart(2, '0');
-    const expected = `${two(local.getDate())} March - ${two(local.getHours())}:${two(local.getMinutes())}`;
-    expect(screen.getByText(expected)).toBeTruthy();
+    // Jest runs in Australia/Hobart, eleven hours ahead of UTC in March.
+    expect(screen.getByText('06 March - 10:30')).toBeTruthy();
   });
 
   test.each([
