@@ -8,6 +8,7 @@ import { useStore } from './common/stores/useStore';
 import './components/popups/installUpdatePrompts';
 
 import { VenueOverlayHost } from './components/appBar/VenueOverlayHost';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { GlobalWrapper } from './components/GlobalWrapper';
 import { PopupHost } from './components/popups/PopupHost';
 import { didChangeAppLifecycleState } from './helpers/appLifecycle';
@@ -34,6 +35,9 @@ function AppShell() {
 /**
  * The root of the screen tree: portrait only, the stores for every screen, the shell with the
  * navigator, and the return-to-foreground rules (on the web: the page becoming visible again).
+ * Each screen has its own error boundary (in the navigator); the outer one here takes render
+ * errors of the shell and the overlays. Both lie inside the stores, so the stores outlive a
+ * render error and its report still names the signed-in user.
  */
 export function BrixKivApp() {
   useEffect(() => {
@@ -50,9 +54,11 @@ export function BrixKivApp() {
     <SafeAreaProvider>
       <StoresProvider>
         <View style={styles.root} testID="brixkiv-app">
-          <AppShell />
-          <VenueOverlayHost />
-          <PopupHost />
+          <ErrorBoundary>
+            <AppShell />
+            <VenueOverlayHost />
+            <PopupHost />
+          </ErrorBoundary>
         </View>
       </StoresProvider>
     </SafeAreaProvider>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { BrixKivApp } from './BrixKivApp';
-import { ErrorBoundary } from './components/ErrorBoundary';
 import { StartupFailedNotice } from './components/StartupFailedNotice';
 import { main } from './startup';
 
@@ -19,7 +18,10 @@ function runStartupOnce(): Promise<boolean> {
   return startup;
 }
 
-/** The app's entry: runs start-up, then the root view inside the error guard. */
+/**
+ * The app's entry: runs start-up, then the root view inside the error guard. Render errors are
+ * caught by the root view's own boundaries, which lie inside its stores.
+ */
 export function Bootstrap() {
   const [phase, setPhase] = useState<Phase>('starting');
 
@@ -35,11 +37,7 @@ export function Bootstrap() {
 
   if (phase === 'starting') return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   if (phase === 'failed') return <StartupFailedNotice />;
-  return (
-    <ErrorBoundary>
-      <BrixKivApp />
-    </ErrorBoundary>
-  );
+  return <BrixKivApp />;
 }
 
 /** Tests only: lets the next mount run start-up again. */

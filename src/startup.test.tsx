@@ -6,9 +6,12 @@ import { GlobalStore } from './common/stores/GlobalStore';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { STARTUP_FAILED_TEXT } from './components/StartupFailedNotice';
 import { resetErrorGuardForTests } from './helpers/errorGuard';
+import type { ErrorReport, ErrorReportingClient } from './helpers/errorReport';
+import * as errorReportingClient from './helpers/errorReportingClient';
 import { Bootstrap, resetStartupForTests } from './main';
 import { DeviceInfoService } from './services/DeviceInfoService';
 import { HttpClient, serviceLocator, SoundPlayerService } from './services/serviceLocator';
+import { packageInfo } from './platform/packageInfo';
 import { main } from './startup';
 
 jest.mock('./platform/flavorChannel');
@@ -128,20 +131,67 @@ describe('start-up', () => {
     expect(storage.entries.has('session')).toBe(false);
   });
 
-  it.each<[string, () => void]>([
-    [
-      'the device query fails',
-      () =>
-        jest.spyOn(DeviceInfoService, 'getDeviceInfo').mockRejectedValue(new Error('no device')),
-    ],
-    ['secure storage fails under the cache', () => storage.fail('*', 'all')],
-    ['the backend does not start', () => backend.failStart(new Error('backend down'))],
-  ])('stops before the root view when %s, sending nothing', async (_name, breakIt) => {
-    breakIt();
-    const client = { capture: jest.fn() };
-    await expect(main()).resolves.toBe(false);
-    expect(client.capture).not.toHaveBeenCalled();
-    expect(errorHooks.installed).toBe(false);
+  describe('when it stops', () => {
+    let sent: ErrorReport[];
+    let recorder: ErrorReportingClient;
+
+    beforeEach(() => {
+      sent = [];
+      recorder = { capture: async (report) => void sent.push(report) };
+      // Any reporting client made while starting would be this recorder.
+      jest.spyOn(errorReportingClient, 'createErrorReportingClient').mockReturnValue(recorder);
+      // A report also needs the configuration: with it in place, only the missing client can
+      // keep a start-up failure from being sent.
+      AppConfig.getInstance();
+    });
+
+    const failures: [string, string, () => void][] = [
+      [
+        'the device query fails',
+        'no device',
+        () =>
+          jest.spyOn(DeviceInfoService, 'getDeviceInfo').mockRejectedValue(new Error('no device')),
+      ],
+      [
+        'secure storage fails under the cache',
+        'Secure storage could not read',
+        () => storage.fail('*', 'all'),
+      ],
+      [
+        'the backend does not start',
+        'backend down',
+        () => backend.failStart(new Error('backend down')),
+      ],
+      [
+        'the installed version cannot be read',
+        'no package info',
+        () => jest.spyOn(packageInfo, 'read').mockRejectedValue(new Error('no package info')),
+      ],
+    ];
+
+    it.each(failures)(
+      'stops before the root view when %s, sending nothing',
+      async (_name, _message, breakIt) => {
+        breakIt();
+        await expect(main()).resolves.toBe(false);
+        expect(sent).toEqual([]);
+        expect(GlobalStore.sentry).toBeUndefined();
+        expect(errorHooks.installed).toBe(false);
+      },
+    );
+
+    // The check above can see a send: the same failure with a client in place is recorded.
+    it.each(failures)(
+      'hands the failure to the reporter when %s',
+      async (_name, message, breakIt) => {
+        breakIt();
+        GlobalStore.sentry = recorder;
+        await expect(main()).resolves.toBe(false);
+        expect(sent.map((report) => report.error.message)).toEqual([
+          expect.stringContaining(message),
+        ]);
+      },
+    );
   });
 });
 

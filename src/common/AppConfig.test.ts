@@ -68,48 +68,44 @@ describe('AppConfigSettings', () => {
   const alertText = { body: [{ text: 'Read it', link: 'terms' }], agreeButton: 'Agree' };
   const defaultAlert = new AppConfigSettings().privacyPolicyAlertText;
 
-  it.each([
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof AppConfigSettings, unknown>>]>([
     [
       'an object replaces the privacy alert map',
       { privacyPolicyAlertText: JSON.stringify(alertText) },
-      'privacyPolicyAlertText',
-      alertText,
+      { privacyPolicyAlertText: alertText },
     ],
     [
       'text that is not JSON keeps it',
       { privacyPolicyAlertText: 'not json {' },
-      'privacyPolicyAlertText',
-      defaultAlert,
+      { privacyPolicyAlertText: defaultAlert },
     ],
     [
       'a JSON list keeps it',
       { privacyPolicyAlertText: '[1,2]' },
-      'privacyPolicyAlertText',
-      defaultAlert,
+      { privacyPolicyAlertText: defaultAlert },
     ],
     [
       '"0.0.0" privacy version is absent',
       { privacyPolicyVersion: '0.0.0' },
-      'privacyPolicyVersion',
-      undefined,
+      { privacyPolicyVersion: undefined },
     ],
-    ['a missing privacy version is absent', {}, 'privacyPolicyVersion', undefined],
-    ['an empty error-reporting address is absent', { sentryDSN: '' }, 'sentryDSN', undefined],
+    ['a missing privacy version is absent', {}, { privacyPolicyVersion: undefined }],
+    ['an empty error-reporting address is absent', { sentryDSN: '' }, { sentryDSN: undefined }],
     [
       'the switches are read',
       { velunaDisabled: false, showSecondaryContact: 'true' },
-      'velunaDisabled',
-      false,
+      // Both differ from their defaults (true and false).
+      { velunaDisabled: false, showSecondaryContact: true },
     ],
     [
       'an https endpoint replaces the address',
       { kivEndpoint: 'https://other.example.test/api' },
-      'kivEndpoint',
-      'https://other.example.test/api',
+      { kivEndpoint: 'https://other.example.test/api' },
     ],
-  ])('remote update: %s', async (_name, document, field, expected) => {
+  ])('remote update: %s', async (_name, document, expected) => {
     const settings = await updated(document);
-    expect(settings[field as keyof AppConfigSettings]).toEqual(expected);
+    const fields = Object.keys(expected) as (keyof AppConfigSettings)[];
+    expect(Object.fromEntries(fields.map((field) => [field, settings[field]]))).toEqual(expected);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useEffect, useState } from 'react';
 
 import { GlobalStore } from '../common/stores/GlobalStore';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { systemBack } from '../platform/systemBack';
 import { navigationTheme } from '../theme/navigationTheme';
 import { InterimUnnamedScreen } from './InterimScreens';
@@ -91,6 +92,10 @@ function UnnamedScreenHost({ screen, params }: { screen: UnnamedScreen; params: 
  * the unnamed screens under internal names. No web URL linking: the browser's address never
  * selects a screen; the browser's back and the phone's back go through the navigator's back
  * rules. `routeTable` is the app's table unless a test gives its own (it must hold "/").
+ *
+ * Every screen renders inside its own error boundary: a render error replaces that screen alone
+ * with the notice (and is reported), while the stack, the stores and the other screens stay, and
+ * "Try again" renders the same route again.
  */
 export function AppNavigator({ routeTable = routes }: { routeTable?: RouteTable }) {
   useEffect(() => {
@@ -119,14 +124,18 @@ export function AppNavigator({ routeTable = routes }: { routeTable?: RouteTable 
       >
         {Object.entries(routeTable).map(([name, entry]) => (
           <Stack.Screen key={name} name={name} options={{ gestureEnabled: entry.canLeave }}>
-            {entry.build}
+            {() => <ErrorBoundary>{entry.build()}</ErrorBoundary>}
           </Stack.Screen>
         ))}
         {UNNAMED_SCREENS.map((screen) => {
           const name = unnamedRouteName(screen);
           return (
             <Stack.Screen key={name} name={name} options={{ gestureEnabled: mayLeave(name) }}>
-              {({ route }) => <UnnamedScreenHost screen={screen} params={route.params} />}
+              {({ route }) => (
+                <ErrorBoundary>
+                  <UnnamedScreenHost screen={screen} params={route.params} />
+                </ErrorBoundary>
+              )}
             </Stack.Screen>
           );
         })}

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getSetupStore } from '../common/stores/appStores';
+import { GlobalStore } from '../common/stores/GlobalStore';
+import * as errorReporting from '../helpers/errorReporting';
 import { configureApp, renderApp, stack, step } from '../components/popups/__tests__/popupHarness';
 import * as KivPack from '../services/KivPackService';
 import { pushNamed, pushNamedAndRemoveUntil, replaceNamed, resetTo } from './navigator';
@@ -37,7 +39,10 @@ function pendingWork() {
 }
 
 beforeEach(() => configureApp());
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  GlobalStore.sentry = undefined;
+  jest.restoreAllMocks();
+});
 
 describe('the inline confirmations', () => {
   test.each<[string, string, string, string | undefined]>([
@@ -142,10 +147,14 @@ describe('the another-venue question', () => {
     expect(stack()).toEqual([R.organisationCheckEmail]);
   });
 
-  test('a failed send is shown on the question, which stays and can be answered again', async () => {
+  test('a failed send is shown on the question and reported; the question stays and can be answered again', async () => {
+    const report = jest.spyOn(errorReporting, 'reportSentryError').mockResolvedValue();
+    const client = { capture: jest.fn() };
+    GlobalStore.sentry = client;
+    const failure = new Error('The pack could not be sent');
     const send = jest
       .spyOn(KivPack.KivPackService, 'sendKivPack')
-      .mockRejectedValueOnce(new Error('The pack could not be sent'))
+      .mockRejectedValueOnce(failure)
       .mockResolvedValue({});
     await showQuestion();
     await press('No');
@@ -154,9 +163,12 @@ describe('the another-venue question', () => {
       ' The pack could not be sent',
       { exact: true },
     );
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith(client, failure, failure.stack);
     await press('No');
     expect(send).toHaveBeenCalledTimes(2);
     expect(stack()).toEqual([R.organisationCheckEmail]);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 
   test('"No" without a business id sends nothing and says so', async () => {

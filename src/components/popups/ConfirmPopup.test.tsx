@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GlobalStore } from '../../common/stores/GlobalStore';
 import * as errorReporting from '../../helpers/errorReporting';
 import { pushNamed, resetTo } from '../../navigation/navigator';
 import { pushConfirmPopupAndPop, pushDonePopupAndPop } from '../../navigation/NavigatorDonePopup';
@@ -42,7 +43,10 @@ beforeEach(() => {
   configureApp();
   report = jest.spyOn(errorReporting, 'reportSentryError').mockResolvedValue();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  GlobalStore.sentry = undefined;
+  jest.restoreAllMocks();
+});
 
 describe('ConfirmPopup', () => {
   test('asks its question with "Yes" (light) and "No" (dark), no tick and no main button', async () => {
@@ -127,11 +131,14 @@ describe('ConfirmPopup', () => {
     expect(stack()).toEqual(['/r', PAGE]);
   });
 
-  test('a failed change is shown on the question, which stays; no done page, no onDone', async () => {
+  test('a failed change is shown on the question, which stays, and is reported; no done page, no onDone', async () => {
     await renderWith(['/r', '/s']);
+    const client = { capture: jest.fn() };
+    GlobalStore.sentry = client;
+    const refusal = new Error('The venue could not be deleted');
     const onConfirm = jest
       .fn<Promise<void>, []>()
-      .mockRejectedValueOnce(new Error('The venue could not be deleted'))
+      .mockRejectedValueOnce(refusal)
       .mockResolvedValue(undefined);
     const onDone = jest.fn(async () => undefined);
     await step(() => pushConfirmPopupAndPop('Delete?', onConfirm, onDone, 'Deleted'));
@@ -142,9 +149,12 @@ describe('ConfirmPopup', () => {
       { exact: true },
     );
     expect(onDone).not.toHaveBeenCalled();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith(client, refusal, refusal.stack);
     // It can be answered again.
     await press('Yes');
     expect(stack()).toEqual(['/r', PAGE]);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 
   test('a failure of onDone after the done page is reported', async () => {

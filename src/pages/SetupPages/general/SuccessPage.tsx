@@ -1,6 +1,7 @@
 import { ReactElement, ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GlobalStore } from '../../../common/stores/GlobalStore';
 import type { BackButtonInterceptor } from '../../../components/appBar/backButton';
 import { FormGap } from '../../../components/form/FormGap';
 import { ImageFormComponent } from '../../../components/form/ImageFormComponent';
@@ -15,6 +16,7 @@ import {
 } from '../../../components/scaffold/SetupPageScaffold';
 import type { SetupPageScaffoldButtonProps } from '../../../components/scaffold/SetupPageScaffoldButton';
 import { ScaledText } from '../../../components/TextScalingLimiter';
+import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
 import { appThemeData, BRAND_GREEN, ERROR_RED } from '../../../theme/appTheme';
 import { SuccessPageButton, SuccessPageButtonView } from './SuccessPageButton';
 
@@ -66,7 +68,7 @@ interface ShownFailure {
  * The full-page confirmation: an optional tick, a green title and body, an optional row of small
  * pill buttons and an optional main button that follows `destination`. While the work of a small
  * button runs, the small buttons and the back ignore presses; a failure of that work is shown in
- * red under the row.
+ * red under the row and reported.
  */
 export function SuccessPage({
   title,
@@ -85,6 +87,11 @@ export function SuccessPage({
 
   const showFailure = (failure: unknown) => setShown({ failure: failureForErrorLine(failure) });
 
+  const failed = (failure: unknown) => {
+    showFailure(failure);
+    void reportSentryError(GlobalStore.sentry, failure, stackTraceOf(failure));
+  };
+
   const runButton = (button: SuccessPageButton) => {
     if (running.current) return;
     setShown(undefined);
@@ -92,13 +99,13 @@ export function SuccessPage({
     try {
       work = button.onTap();
     } catch (failure) {
-      showFailure(failure);
+      failed(failure);
       return;
     }
     if (!isPromiseLike(work)) return;
     running.current = true;
     Promise.resolve(work)
-      .then(() => undefined, showFailure)
+      .then(() => undefined, failed)
       .finally(() => {
         running.current = false;
       });
