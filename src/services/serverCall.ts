@@ -17,6 +17,8 @@ export interface ServerCall {
   body?: JsonBody;
   /** For the whole request; none waits as long as the connection lasts. */
   timeoutMs?: number;
+  /** Cancels the request when aborted; the call then fails as cancelled. */
+  signal?: AbortSignal;
   /** Adds what this call needs to its own client (nothing reaches another call's client). */
   configureClient?: (client: AxiosInstance) => void;
 }
@@ -75,6 +77,7 @@ export async function callServer(call: ServerCall): Promise<unknown> {
       responseType: 'text',
       transformResponse: (body: unknown) => body,
       timeout: call.timeoutMs ?? 0,
+      signal: call.signal,
       transitional: { clarifyTimeoutError: true },
     });
     data = response.data;
