@@ -175,3 +175,52 @@ describe('the refresh answer', () => {
     expect((await cachedSession()).accessToken).toBeUndefined();
   });
 });
+
+describe('a renewal that is slow to answer', () => {
+  const due = () => new Session(tokenExpiringIn(DAY_S), 'r-1');
+
+  /** The signal the refresh call was given; aborting it cancels the request. */
+  const requestSignal = () => (refresh.mock.calls[0] as [AbortSignal])[0];
+
+  test('one never answered ends after 10 s, keeps the session and cancels its request', async () => {
+    const session = due();
+    GlobalStore.session = session;
+    refresh.mockReturnValue(new Promise(() => undefined));
+
+    let ended = false;
+    const renewal = tryGetUpdatedToken().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    await renewal;
+
+    expect(GlobalStore.session).toBe(session);
+    expect(storage.entries.has(SESSION_STORAGE_KEY)).toBe(false);
+    expect(requestSignal().aborted).toBe(true);
+  });
+
+  test.each([
+    { after: 9_999, renewed: true },
+    { after: 10_001, renewed: false },
+  ])('an answer after $after ms: renewed $renewed', async ({ after, renewed }) => {
+    const session = due();
+    GlobalStore.session = session;
+    await Cache.instance.setItem(SESSION_CACHE_KEY, session);
+    refresh.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(RENEWED), after)),
+    );
+
+    const renewal = tryGetUpdatedToken();
+    await jest.advanceTimersByTimeAsync(after);
+    await renewal;
+
+    const accessToken = renewed ? RENEWED.accessToken : session.accessToken;
+    expect(GlobalStore.session?.accessToken).toBe(accessToken);
+    expect(storage.entries.has(SESSION_STORAGE_KEY)).toBe(renewed);
+    expect((await cachedSession()).accessToken).toBe(accessToken);
+    expect(requestSignal().aborted).toBe(!renewed);
+    // Nothing is left waiting once the renewal has ended.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -228,6 +228,20 @@ describe('getRefreshToken', () => {
       body: { message: 'Authorization required' },
     });
   });
+
+  test('aborting its signal cancels the request the server is still holding', async () => {
+    standIn.signIn(seedIds.individual);
+    server().state.override({ method: 'POST', path: '/users/refresh-token', delayMs: 60_000 });
+    const abandon = new AbortController();
+    const renewal = failureOf(getRefreshToken(abandon.signal));
+    while (server().state.overrides.list().length > 0) {
+      await new Promise((next) => setImmediate(next));
+    }
+    abandon.abort();
+    const error = await renewal;
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as HttpClientError).kind).toBe('cancelled');
+  });
 });
 
 describe('sendResetPassword', () => {

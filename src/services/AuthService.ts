@@ -99,9 +99,12 @@ export function isFailedHostLookup(error: unknown): boolean {
   return error instanceof Error && HOST_LOOKUP_TEXT.test(String(error));
 }
 
-/** Renews the session: the bearer is the current access token; the refresh token is not sent. */
-export function getRefreshToken(): Promise<unknown> {
-  return callServer({ method: 'POST', path: '/users/refresh-token' });
+/**
+ * Renews the session: the bearer is the current access token; the refresh token is not sent.
+ * Aborting the signal cancels the request.
+ */
+export function getRefreshToken(signal?: AbortSignal): Promise<unknown> {
+  return callServer({ method: 'POST', path: '/users/refresh-token', signal });
 }
 
 /** Asks the server to send a password-reset SMS; the user name is sent as given. */

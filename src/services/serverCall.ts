@@ -17,6 +17,8 @@ export interface ServerCall {
   body?: JsonBody;
   /** For the whole request; none waits as long as the connection lasts. */
   timeoutMs?: number;
+  /** Cancels the request when aborted; the call then fails as cancelled. */
+  signal?: AbortSignal;
   /** Adds what this call needs to its own client (nothing reaches another call's client). */
   configureClient?: (client: AxiosInstance) => void;
 }
@@ -40,6 +42,16 @@ export function serverAddress(path: string): string {
 }
 
 /**
+ * What goes on the wire: the body as JSON text, nothing for a GET. A POST, PUT or DELETE without
+ * a body sends an empty one rather than none: the phones' and browsers' transport (XMLHttpRequest)
+ * drops "Content-Type" from a request that has no data, and these requests carry it.
+ */
+function requestData(call: ServerCall): string | undefined {
+  if (call.body !== undefined) return JSON.stringify(call.body);
+  return call.method === 'GET' ? undefined : '';
+}
+
+/**
  * The shared call pattern: a new client from the service locator, the configured address with
  * the path, the default headers of the method, the JSON body, and the answer decoded from JSON
  * (null for an empty body). Fails with an `HttpClientError` when no answer came or its status
@@ -58,11 +70,14 @@ export async function callServer(call: ServerCall): Promise<unknown> {
       method: call.method,
       url,
       headers,
-      data: call.body,
+      data: requestData(call),
+      // Sent as written: the client's own transform would turn the empty body into '""'.
+      transformRequest: (data: unknown) => data,
       // The text as it came; decoded below, so that a text page is told apart from JSON.
       responseType: 'text',
       transformResponse: (body: unknown) => body,
       timeout: call.timeoutMs ?? 0,
+      signal: call.signal,
       transitional: { clarifyTimeoutError: true },
     });
     data = response.data;
