@@ -4,6 +4,7 @@ import { AppConfig } from '../../../common/AppConfig';
 import { disposeAppStores, getGlobalStore } from '../../../common/stores/appStores';
 import { GlobalStore } from '../../../common/stores/GlobalStore';
 import { User } from '../../../common/structures/User';
+import { parseVersion } from '../../../common/version';
 import { OFFLINE_TEXT } from '../../../components/OfflineBanner';
 import { SLOW_CONNECTION_TEXT } from '../../../components/scanner/SlowConnectionNotice';
 import { Cache } from '../../../helpers/cache';
@@ -12,6 +13,7 @@ import { LINK_WARNING_TITLE } from '../../../helpers/linkWarning';
 import { getOpenPopups, resetPopupsForTests } from '../../../helpers/popups';
 import * as privacyPrompt from '../../../helpers/privacyPrompt';
 import * as tokenRefresh from '../../../helpers/tokenRefresh';
+import { resetUpdatePrompts, setUpdatePrompts } from '../../../helpers/updatePrompts';
 import * as versionChecks from '../../../helpers/versionChecks';
 import { ArgsScreen, renderNavigator, stack } from '../../../navigation/__tests__/navigatorHarness';
 import { pop, pushNamed, resetTo } from '../../../navigation/navigator';
@@ -20,6 +22,7 @@ import { RouteNames as R } from '../../../navigation/routeNames';
 import { route, RouteTable } from '../../../navigation/routes';
 import { createSoundPlayer } from '../../../platform/soundPlayer';
 import { HttpClientError } from '../../../services/httpClientError';
+import { OutdatedAppException } from '../../../services/OutdatedAppException';
 import * as ScanService from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
 import { DENIED_TITLE } from './cameraPermissionFlow';
@@ -82,12 +85,13 @@ beforeEach(async () => {
   await Cache.instance.init();
   recordScan = jest.spyOn(ScanService, 'recordScan').mockResolvedValue(ANSWER);
   jest.spyOn(tokenRefresh, 'tryGetUpdatedToken').mockResolvedValue();
-  versionCheck = jest.spyOn(versionChecks, 'checkOutdatedAppVersion').mockResolvedValue();
+  versionCheck = jest.spyOn(versionChecks, 'checkOutdatedAppVersion').mockResolvedValue(false);
   privacyCheck = jest.spyOn(privacyPrompt, 'showNewPrivacyIfAvailable').mockResolvedValue();
   report = jest.spyOn(errorReporting, 'reportSentryError').mockResolvedValue();
 });
 
 afterEach(() => {
+  resetUpdatePrompts();
   GlobalStore.routeObserver = undefined;
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -217,6 +221,29 @@ describe('the scanner', () => {
     expect(versionCheck.mock.invocationCallOrder[0]).toBeLessThan(
       privacyCheck.mock.invocationCallOrder[0],
     );
+  });
+
+  test.each([
+    ['a required update opens the update-required screen and no privacy prompt', 'required'],
+    ['an optional update shows its pop-up, then the privacy prompt', 'available'],
+  ] as const)('%s', async (_, update) => {
+    versionCheck.mockRestore();
+    AppConfig.getInstance().settings.currentVersion = parseVersion('9.0.0')!;
+    const prompts = {
+      showVersionUpdatePopup: jest.fn(async () => undefined),
+      showVersionUpdateRequiredPage: jest.fn(async () => undefined),
+    };
+    setUpdatePrompts(prompts);
+    const error =
+      update === 'required'
+        ? OutdatedAppException.updateRequired()
+        : OutdatedAppException.updateAvailable();
+    await openScanner({ error });
+    await advance();
+    const required = update === 'required';
+    expect(prompts.showVersionUpdateRequiredPage).toHaveBeenCalledTimes(required ? 1 : 0);
+    expect(prompts.showVersionUpdatePopup).toHaveBeenCalledTimes(required ? 0 : 1);
+    expect(privacyCheck).toHaveBeenCalledTimes(required ? 0 : 1);
   });
 
   it('a failing privacy check is reported and the scanner stays usable', async () => {

@@ -3,9 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { getGlobalStore } from '../../../common/stores/appStores';
 import { GlobalStore } from '../../../common/stores/GlobalStore';
+import { showArrivalPrompts } from '../../../helpers/arrivalPrompts';
 import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
-import { showNewPrivacyIfAvailable } from '../../../helpers/privacyPrompt';
-import { checkOutdatedAppVersion } from '../../../helpers/versionChecks';
 import { useRouteArgs } from '../../../navigation/useRouteArgs';
 import { appState } from '../../../platform/appState';
 import { qrScanner } from '../../../platform/qrScanner';
@@ -116,12 +115,8 @@ export function useScannerState(): ScannerState {
     gate.current = newGate();
     checkPermissions();
     resumeCamera();
-    const error = routeArgs?.error;
-    (async () => {
-      // It acts only on an outdated version, whatever the error handed over.
-      await checkOutdatedAppVersion(GlobalStore.app, error);
-      await showNewPrivacyIfAvailable();
-    })().catch(report);
+    // The version prompt acts only on an outdated version, whatever the error handed over.
+    void showArrivalPrompts(GlobalStore.app, routeArgs?.error);
     return () => {
       mounted.current = false;
       gate.current?.end();
