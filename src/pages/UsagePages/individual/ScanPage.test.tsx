@@ -25,7 +25,13 @@ import { HttpClientError } from '../../../services/httpClientError';
 import { OutdatedAppException } from '../../../services/OutdatedAppException';
 import * as ScanService from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
-import { DENIED_TITLE } from './cameraPermissionFlow';
+import {
+  CONSENT_ACCEPT,
+  CONSENT_DENY,
+  CONSENT_TITLE,
+  DENIED_SETTINGS,
+  DENIED_TITLE,
+} from './cameraPermissionFlow';
 import { SCANNED_QR_CODE_KEY } from './checkIn';
 import { SCAN_PROMPT, SCANNER_TITLE, ScanPage, VIEWFINDER_LABEL } from './ScanPage';
 import { SWITCH_TO_BUSINESS_TEXT } from './SwitchToBusinessButton';
@@ -308,17 +314,48 @@ describe('the camera while the screen is covered or in the background', () => {
     expect(screen.getByLabelText(VIEWFINDER_LABEL)).toBeTruthy();
   });
 
-  it('"Deny" on the consent pop-up: no new check on return to the foreground', async () => {
+  it('"Deny" on the consent pop-up: asked again at every return to the foreground', async () => {
     camera.setRequestFlow('consentFirst');
-    camera.setPermission('denied');
+    camera.setPermission('denied', { onRequest: 'granted' });
     await openScanner();
-    await act(async () => getOpenPopups()[0].close('Deny'));
+    const titles = () => getOpenPopups().map((popup) => popup.title);
+    for (let round = 0; round < 2; round += 1) {
+      expect(titles()).toEqual([CONSENT_TITLE]);
+      await act(async () => getOpenPopups()[0].close(CONSENT_DENY));
+      await advance();
+      expect(titles()).toEqual([DENIED_TITLE]);
+      await act(async () => getOpenPopups()[0].close(DENIED_SETTINGS));
+      // Back from the phone's settings without a change: the flow runs again.
+      await act(async () => lifecycle.change('resumed'));
+      await advance();
+    }
+    await act(async () => getOpenPopups()[0].close(CONSENT_DENY));
     await advance();
-    await act(async () => getOpenPopups()[0].close('Settings'));
+    await act(async () => getOpenPopups()[0].close(DENIED_SETTINGS));
+
+    // Granted in the phone's settings this time.
     camera.setPermission('granted');
     await act(async () => lifecycle.change('resumed'));
     await advance();
-    expect(screen.queryByLabelText(VIEWFINDER_LABEL)).toBeNull();
+    expect(screen.getByLabelText(VIEWFINDER_LABEL)).toBeTruthy();
+    expect(getOpenPopups()).toEqual([]);
+    expect(camera.requests).toBe(0);
+  });
+
+  it('a return to the foreground while the consent pop-up is open starts no second flow', async () => {
+    camera.setRequestFlow('consentFirst');
+    camera.setPermission('denied', { onRequest: 'granted' });
+    await openScanner();
+    await act(async () => lifecycle.change('inactive'));
+    await act(async () => lifecycle.change('resumed'));
+    await act(async () => lifecycle.change('resumed'));
+    await advance();
+    expect(getOpenPopups().map((popup) => popup.title)).toEqual([CONSENT_TITLE]);
+    await act(async () => getOpenPopups()[0].close(CONSENT_ACCEPT));
+    await advance();
+    expect(camera.requests).toBe(1);
+    expect(getOpenPopups()).toEqual([]);
+    expect(screen.getByLabelText(VIEWFINDER_LABEL)).toBeTruthy();
   });
 });
 
