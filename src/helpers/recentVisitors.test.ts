@@ -26,17 +26,21 @@ const own = (seconds: number, venue = 'V') => event(serverTime(seconds), { venue
 const visitor = (seconds: number, venue = 'V') => event(serverTime(seconds), { venue });
 
 describe('getRecentVisitorCount', () => {
-  test.each<[string, ScanEvent[], number]>([
-    ['an empty list', [], 0],
-    ['own check-in then two visitors', [own(0), visitor(30), visitor(60)], 2],
-    ['the newest event is the user’s own check-in', [visitor(0), visitor(10), own(20)], 0],
-    ['a visitor 119 s before the newest counts', [visitor(0), visitor(119)], 2],
-    ['a visitor exactly 120 s before does not', [visitor(0), visitor(120)], 1],
-    ['a visitor 121 s before does not (10:00:00 then 10:02:01)', [visitor(0), visitor(121)], 1],
-    ['an event at another venue stops the walk', [visitor(0), visitor(5, 'W'), visitor(10)], 1],
-    ['the walk stops at the first event without a visitor', [visitor(0), own(5), visitor(10)], 1],
-    ['a single visitor event', [visitor(0)], 1],
-  ])('%s gives %i', (_case, events, count) => {
+  test.each<[string, number, ScanEvent[]]>([
+    ['an empty list', 0, []],
+    ['own check-in then two visitors', 2, [own(0), visitor(30), visitor(60)]],
+    ['the newest event is the user’s own check-in', 0, [visitor(0), visitor(10), own(20)]],
+    ['a visitor 119 s before the newest counts', 2, [visitor(0), visitor(119)]],
+    ['a visitor exactly 120 s before does not', 1, [visitor(0), visitor(120)]],
+    ['a visitor 121 s before does not (10:00:00 then 10:02:01)', 1, [visitor(0), visitor(121)]],
+    ['an event at another venue stops the walk', 1, [visitor(0), visitor(5, 'W'), visitor(10)]],
+    ['the walk stops at the first event without a visitor', 1, [visitor(0), own(5), visitor(10)]],
+    ['a single visitor event', 1, [visitor(0)]],
+    ['a visitor at the same instant as the newest counts', 2, [visitor(10), visitor(10)]],
+    ['a visitor stamped 30 s after the newest does not', 1, [visitor(30), visitor(0)]],
+    ['a visitor stamped 1 ms after the newest does not', 1, [visitor(0.001), visitor(0)]],
+    ['a later-stamped event stops the walk', 1, [visitor(0), visitor(50), visitor(20)]],
+  ])('%s gives %i', (_case, count, events) => {
     expect(getRecentVisitorCount(events)).toBe(count);
   });
 

@@ -4,7 +4,7 @@ const SAME_CHECK_IN_MS = 120_000;
 
 /**
  * How many people the newest check-in covered: walking back from the newest event (the list is
- * oldest first), the events at its venue, within 120 seconds of it, that carry a visitor, up to
+ * oldest first), the events at its venue, stamped less than 120 seconds before it, that carry a visitor, up to
  * the first event that is not. Missing venues or unreadable times give 0, as does any failure.
  */
 export function getRecentVisitorCount(events: readonly ScanEvent[]): number {
@@ -26,9 +26,10 @@ function countBack(events: readonly ScanEvent[]): number {
     const at = event.createdAtTime;
     const newestAt = newest.createdAtTime;
     if (!at || !newestAt) return 0;
-    // The distance either way: an event whose time reads far later than the newest one's (local
-    // and server times disagreeing) is no more part of the check-in than one far earlier.
-    if (Math.abs(newestAt.getTime() - at.getTime()) >= SAME_CHECK_IN_MS) break;
+    // Only the two minutes up to the newest event belong to its check-in: an event stamped later
+    // than the newest one (local and server clocks disagreeing) is not part of it.
+    const before = newestAt.getTime() - at.getTime();
+    if (before < 0 || before >= SAME_CHECK_IN_MS) break;
     if (!event.visitor) break;
     count += 1;
   }

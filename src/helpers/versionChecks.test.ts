@@ -113,7 +113,9 @@ describe('checkOutdatedAppVersion', () => {
 
   test('shows the update pop-up once per current version, and again for a newer one', async () => {
     announce('1.3.0', '1.4.0');
-    await checkOutdatedAppVersion(context, OutdatedAppException.updateAvailable());
+    await expect(
+      checkOutdatedAppVersion(context, OutdatedAppException.updateAvailable()),
+    ).resolves.toBe(false);
     expect(prompts.showVersionUpdatePopup).toHaveBeenCalledWith(context);
     expect(store.entries.get('lastNotifiedPromptVersion')).toBe('1.4.0');
 
@@ -164,7 +166,10 @@ describe('checkOutdatedAppVersion', () => {
     store.entries.set('lastNotifiedPromptVersion', '9.9.9');
     announce('1.3.0', '1.4.0');
     for (let i = 0; i < 3; i += 1) {
-      await checkOutdatedAppVersion(context, OutdatedAppException.updateRequired());
+      // It tells its caller that the update-required screen is open now.
+      await expect(
+        checkOutdatedAppVersion(context, OutdatedAppException.updateRequired()),
+      ).resolves.toBe(true);
     }
     expect(prompts.showVersionUpdateRequiredPage).toHaveBeenCalledTimes(3);
     expect(prompts.showVersionUpdatePopup).not.toHaveBeenCalled();
@@ -176,7 +181,7 @@ describe('checkOutdatedAppVersion', () => {
     ['a look-alike', { updateAvailable: true, updateRequired: false }],
   ])('does nothing for %s', async (_case, error) => {
     announce('1.3.0', '1.4.0');
-    await checkOutdatedAppVersion(context, error);
+    await expect(checkOutdatedAppVersion(context, error)).resolves.toBe(false);
     expect(prompts.showVersionUpdatePopup).not.toHaveBeenCalled();
     expect(prompts.showVersionUpdateRequiredPage).not.toHaveBeenCalled();
     expect(store.entries.size).toBe(0);

@@ -27,21 +27,24 @@ export async function validateVersion(): Promise<true> {
 
 /**
  * Acts on an `OutdatedAppException` only: a required update opens the update-required screen
- * every time; an optional one shows the pop-up once per current version.
+ * every time; an optional one shows the pop-up once per current version. Resolves true when it
+ * opened the update-required screen, which nothing may then lead out of.
  */
 export async function checkOutdatedAppVersion(
   context: UpdatePromptContext,
   error: unknown,
-): Promise<void> {
-  if (!(error instanceof OutdatedAppException)) return;
+): Promise<boolean> {
+  if (!(error instanceof OutdatedAppException)) return false;
   const lastNotified = await getLastNotifiedPromptVersion();
   if (error.updateAvailable && !error.updateRequired) {
     const current = AppConfig.getInstance().settings.currentVersion;
-    if (!current) return;
+    if (!current) return false;
     if (!lastNotified || lt(lastNotified, current)) {
       await setLastNotifiedPromptVersion(current);
       await showVersionUpdatePopup(context);
     }
   }
-  if (error.updateRequired) await showVersionUpdateRequiredPage(context);
+  if (!error.updateRequired) return false;
+  await showVersionUpdateRequiredPage(context);
+  return true;
 }

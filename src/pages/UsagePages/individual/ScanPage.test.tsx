@@ -4,6 +4,7 @@ import { AppConfig } from '../../../common/AppConfig';
 import { disposeAppStores, getGlobalStore } from '../../../common/stores/appStores';
 import { GlobalStore } from '../../../common/stores/GlobalStore';
 import { User } from '../../../common/structures/User';
+import { parseVersion } from '../../../common/version';
 import { OFFLINE_TEXT } from '../../../components/OfflineBanner';
 import { SLOW_CONNECTION_TEXT } from '../../../components/scanner/SlowConnectionNotice';
 import { Cache } from '../../../helpers/cache';
@@ -12,6 +13,7 @@ import { LINK_WARNING_TITLE } from '../../../helpers/linkWarning';
 import { getOpenPopups, resetPopupsForTests } from '../../../helpers/popups';
 import * as privacyPrompt from '../../../helpers/privacyPrompt';
 import * as tokenRefresh from '../../../helpers/tokenRefresh';
+import { resetUpdatePrompts, setUpdatePrompts } from '../../../helpers/updatePrompts';
 import * as versionChecks from '../../../helpers/versionChecks';
 import { ArgsScreen, renderNavigator, stack } from '../../../navigation/__tests__/navigatorHarness';
 import { pop, pushNamed, resetTo } from '../../../navigation/navigator';
@@ -20,9 +22,16 @@ import { RouteNames as R } from '../../../navigation/routeNames';
 import { route, RouteTable } from '../../../navigation/routes';
 import { createSoundPlayer } from '../../../platform/soundPlayer';
 import { HttpClientError } from '../../../services/httpClientError';
+import { OutdatedAppException } from '../../../services/OutdatedAppException';
 import * as ScanService from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
-import { DENIED_TITLE } from './cameraPermissionFlow';
+import {
+  CONSENT_ACCEPT,
+  CONSENT_DENY,
+  CONSENT_TITLE,
+  DENIED_SETTINGS,
+  DENIED_TITLE,
+} from './cameraPermissionFlow';
 import { SCANNED_QR_CODE_KEY } from './checkIn';
 import { SCAN_PROMPT, SCANNER_TITLE, ScanPage, VIEWFINDER_LABEL } from './ScanPage';
 import { SWITCH_TO_BUSINESS_TEXT } from './SwitchToBusinessButton';
@@ -82,12 +91,13 @@ beforeEach(async () => {
   await Cache.instance.init();
   recordScan = jest.spyOn(ScanService, 'recordScan').mockResolvedValue(ANSWER);
   jest.spyOn(tokenRefresh, 'tryGetUpdatedToken').mockResolvedValue();
-  versionCheck = jest.spyOn(versionChecks, 'checkOutdatedAppVersion').mockResolvedValue();
+  versionCheck = jest.spyOn(versionChecks, 'checkOutdatedAppVersion').mockResolvedValue(false);
   privacyCheck = jest.spyOn(privacyPrompt, 'showNewPrivacyIfAvailable').mockResolvedValue();
   report = jest.spyOn(errorReporting, 'reportSentryError').mockResolvedValue();
 });
 
 afterEach(() => {
+  resetUpdatePrompts();
   GlobalStore.routeObserver = undefined;
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -219,6 +229,29 @@ describe('the scanner', () => {
     );
   });
 
+  test.each([
+    ['a required update opens the update-required screen and no privacy prompt', 'required'],
+    ['an optional update shows its pop-up, then the privacy prompt', 'available'],
+  ] as const)('%s', async (_, update) => {
+    versionCheck.mockRestore();
+    AppConfig.getInstance().settings.currentVersion = parseVersion('9.0.0')!;
+    const prompts = {
+      showVersionUpdatePopup: jest.fn(async () => undefined),
+      showVersionUpdateRequiredPage: jest.fn(async () => undefined),
+    };
+    setUpdatePrompts(prompts);
+    const error =
+      update === 'required'
+        ? OutdatedAppException.updateRequired()
+        : OutdatedAppException.updateAvailable();
+    await openScanner({ error });
+    await advance();
+    const required = update === 'required';
+    expect(prompts.showVersionUpdateRequiredPage).toHaveBeenCalledTimes(required ? 1 : 0);
+    expect(prompts.showVersionUpdatePopup).toHaveBeenCalledTimes(required ? 0 : 1);
+    expect(privacyCheck).toHaveBeenCalledTimes(required ? 0 : 1);
+  });
+
   it('a failing privacy check is reported and the scanner stays usable', async () => {
     const failure = new privacyPrompt.NoSignedInUserError();
     privacyCheck.mockRejectedValue(failure);
@@ -281,17 +314,48 @@ describe('the camera while the screen is covered or in the background', () => {
     expect(screen.getByLabelText(VIEWFINDER_LABEL)).toBeTruthy();
   });
 
-  it('"Deny" on the consent pop-up: no new check on return to the foreground', async () => {
+  it('"Deny" on the consent pop-up: asked again at every return to the foreground', async () => {
     camera.setRequestFlow('consentFirst');
-    camera.setPermission('denied');
+    camera.setPermission('denied', { onRequest: 'granted' });
     await openScanner();
-    await act(async () => getOpenPopups()[0].close('Deny'));
+    const titles = () => getOpenPopups().map((popup) => popup.title);
+    for (let round = 0; round < 2; round += 1) {
+      expect(titles()).toEqual([CONSENT_TITLE]);
+      await act(async () => getOpenPopups()[0].close(CONSENT_DENY));
+      await advance();
+      expect(titles()).toEqual([DENIED_TITLE]);
+      await act(async () => getOpenPopups()[0].close(DENIED_SETTINGS));
+      // Back from the phone's settings without a change: the flow runs again.
+      await act(async () => lifecycle.change('resumed'));
+      await advance();
+    }
+    await act(async () => getOpenPopups()[0].close(CONSENT_DENY));
     await advance();
-    await act(async () => getOpenPopups()[0].close('Settings'));
+    await act(async () => getOpenPopups()[0].close(DENIED_SETTINGS));
+
+    // Granted in the phone's settings this time.
     camera.setPermission('granted');
     await act(async () => lifecycle.change('resumed'));
     await advance();
-    expect(screen.queryByLabelText(VIEWFINDER_LABEL)).toBeNull();
+    expect(screen.getByLabelText(VIEWFINDER_LABEL)).toBeTruthy();
+    expect(getOpenPopups()).toEqual([]);
+    expect(camera.requests).toBe(0);
+  });
+
+  it('a return to the foreground while the consent pop-up is open starts no second flow', async () => {
+    camera.setRequestFlow('consentFirst');
+    camera.setPermission('denied', { onRequest: 'granted' });
+    await openScanner();
+    await act(async () => lifecycle.change('inactive'));
+    await act(async () => lifecycle.change('resumed'));
+    await act(async () => lifecycle.change('resumed'));
+    await advance();
+    expect(getOpenPopups().map((popup) => popup.title)).toEqual([CONSENT_TITLE]);
+    await act(async () => getOpenPopups()[0].close(CONSENT_ACCEPT));
+    await advance();
+    expect(camera.requests).toBe(1);
+    expect(getOpenPopups()).toEqual([]);
+    expect(screen.getByLabelText(VIEWFINDER_LABEL)).toBeTruthy();
   });
 });
 

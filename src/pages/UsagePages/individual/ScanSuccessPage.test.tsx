@@ -86,6 +86,18 @@ describe('the check-in success screen', () => {
     expect(screen.getByText('Thank you for helping to keep QZ safe.')).toBeTruthy();
   });
 
+  test('keeps the time it opened with when it rebuilds after the clock moved on', async () => {
+    setCheckinData({ scannedResponse: ANSWER });
+    await openAlone(RouteNames.scanSuccess);
+    jest.setSystemTime(new Date(2024, 2, 5, 14, 9, 30));
+    const renamed = { ...ANSWER, venue: { ...ANSWER.venue, name: 'Harbour Lights Deli' } };
+    await act(async () => setCheckinData({ scannedResponse: renamed }));
+    // The new name shows that the screen was built again.
+    expect(screen.getByText(`${SUCCESS_TITLE_PREFIX}Harbour Lights Deli`)).toBeTruthy();
+    expect(screen.getByText('05 March - 14:07')).toBeTruthy();
+    expect(screen.queryByText('05 March - 14:09')).toBeNull();
+  });
+
   test.each([
     ['no answer', undefined],
     ['an answer without venue', { _id: 'checkin-1' }],

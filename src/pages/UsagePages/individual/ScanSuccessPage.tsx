@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { GlobalStore } from '../../../common/stores/GlobalStore';
@@ -25,13 +25,14 @@ export const SUCCESS_TITLE_PREFIX = 'You checked in to\n';
 export const DONE = 'Done';
 
 /**
- * The check-in succeeded: the venue, the time, and the visitors who came along. Rebuilt (with
- * the time of that build) whenever the global store notifies.
+ * The check-in succeeded: the venue, the time the screen opened, and the visitors who came
+ * along. Rebuilt whenever the global store notifies; the time stays that of the opening.
  */
 export function ScanSuccessPage() {
   const store = useStore('global');
   const { height } = useWindowDimensions();
   const travellersCached = useRef(false);
+  const [openedAt] = useState(() => new Date());
 
   useEffect(() => {
     if (travellersCached.current) return;
@@ -55,7 +56,7 @@ export function ScanSuccessPage() {
       title={SUCCESS_TITLE_PREFIX + venueName}
       titleColor={WHITE}
       titleAlign="center"
-      body={formatCheckinTime(new Date())}
+      body={formatCheckinTime(openedAt)}
       bodyStyles={outcomeStyles.body}
       marginPercent={0.1}
       reducedTopGap

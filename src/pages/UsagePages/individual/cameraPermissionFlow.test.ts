@@ -7,6 +7,7 @@ import {
   CONSENT_TITLE,
   DENIED_SETTINGS,
   DENIED_TITLE,
+  CameraPermissionChecks,
   runCameraPermissionFlow,
 } from './cameraPermissionFlow';
 
@@ -27,7 +28,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 /** Runs the flow, answering each pop-up with the next label; collects what happened. */
 async function run(answers: string[] = []) {
   const seen: string[] = [];
-  const hooks = { granted: jest.fn(), recheckOnResume: jest.fn() };
+  const hooks = { granted: jest.fn() };
   const done = runCameraPermissionFlow(qrScanner.cameraPermission, hooks);
   let finished = false;
   const finish = () => {
@@ -53,6 +54,8 @@ beforeEach(() => {
   settings.reset();
   resetPopupsForTests();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the camera permission flow', () => {
   test.each<CameraRequestFlow>(['consentFirst', 'requestAtOnce', 'noRequest'])(
@@ -87,23 +90,10 @@ describe('the camera permission flow', () => {
     if (granted) expect(hooks.granted).toHaveBeenCalledWith(false);
   });
 
-  // prettier-ignore
-  test.each<[string, boolean, CameraRequestFlow, State, State, string[]]>([
-    ['refused for good at the start', true, 'consentFirst', 'permanentlyDenied', 'denied', [DENIED_SETTINGS]],
-    ['refused for good at the prompt', true, 'requestAtOnce', 'denied', 'permanentlyDenied', [DENIED_SETTINGS]],
-    ['refused, but may be asked again', false, 'requestAtOnce', 'denied', 'denied', [DENIED_SETTINGS]],
-    ['"Deny" on the consent pop-up', false, 'consentFirst', 'denied', 'denied', [CONSENT_DENY, DENIED_SETTINGS]],
-  ])('%s: asks again on return to the foreground: %s', async (_, recheck, flow, state, onRequest, answers) => {
-    camera.setRequestFlow(flow);
-    camera.setPermission(state, { onRequest });
-    const { hooks } = await run(answers);
-    expect(hooks.recheckOnResume).toHaveBeenCalledTimes(recheck ? 1 : 0);
-  });
-
   it('the denied pop-up cannot be dismissed, and "Settings" opens the app’s settings page', async () => {
     camera.setRequestFlow('noRequest');
     camera.setPermission('denied');
-    const hooks = { granted: jest.fn(), recheckOnResume: jest.fn() };
+    const hooks = { granted: jest.fn() };
     const done = runCameraPermissionFlow(qrScanner.cameraPermission, hooks);
     await flush();
     const [popup] = getOpenPopups();
@@ -124,10 +114,7 @@ describe('the camera permission flow', () => {
   it('the consent pop-up offers "Accept" and "Deny", and a tap outside does not close it', async () => {
     camera.setRequestFlow('consentFirst');
     camera.setPermission('denied');
-    void runCameraPermissionFlow(qrScanner.cameraPermission, {
-      granted: jest.fn(),
-      recheckOnResume: jest.fn(),
-    });
+    void runCameraPermissionFlow(qrScanner.cameraPermission, { granted: jest.fn() });
     await flush();
     expect(getOpenPopups()[0]).toMatchObject({
       title: CONSENT_TITLE,
@@ -145,5 +132,115 @@ describe('the camera permission flow', () => {
     await expect(done).rejects.toThrow('no camera service');
     expect(seen).toEqual([]);
     expect(hooks.granted).not.toHaveBeenCalled();
+  });
+});
+
+/** Answers the open pop-up (the newest) with `label`, as a tap on that button would. */
+async function answer(label: string) {
+  await flush();
+  const popup = getOpenPopups().at(-1);
+  if (!popup) throw new Error(`No pop-up open to answer "${label}"`);
+  if (label === popup.buttonText) await popup.onPressed();
+  popup.close(label);
+  await flush();
+}
+
+describe('the permission checks of a scanner screen', () => {
+  function checks() {
+    const onGranted = jest.fn();
+    const onFailure = jest.fn();
+    return {
+      checks: new CameraPermissionChecks(qrScanner.cameraPermission, onGranted, onFailure),
+      onGranted,
+      onFailure,
+    };
+  }
+
+  // The flow and the permission's state; what the user answers to the system's request and to
+  // each pop-up; the pop-ups of one flow. Whatever the answer, the next run asks again.
+  // prettier-ignore
+  test.each<[string, CameraRequestFlow, State, State, string[], string[]]>([
+    ['refused for good at the start', 'consentFirst', 'permanentlyDenied', 'denied', [DENIED_SETTINGS], [DENIED_TITLE]],
+    ['refused for good at the prompt', 'requestAtOnce', 'denied', 'permanentlyDenied', [DENIED_SETTINGS], [DENIED_TITLE]],
+    ['refused, but may be asked again', 'requestAtOnce', 'denied', 'denied', [DENIED_SETTINGS], [DENIED_TITLE]],
+    ['"Deny" on the consent pop-up', 'consentFirst', 'denied', 'denied', [CONSENT_DENY, DENIED_SETTINGS], [CONSENT_TITLE, DENIED_TITLE]],
+  ])('%s: the next run asks again', async (_, flow, state, onRequest, answers, popups) => {
+    camera.setRequestFlow(flow);
+    camera.setPermission(state, { onRequest });
+    const { checks: scanner, onGranted } = checks();
+    for (let round = 1; round <= 2; round += 1) {
+      const seen: string[] = [];
+      const done = scanner.run();
+      for (const label of answers) {
+        await flush();
+        seen.push(getOpenPopups().at(-1)?.title ?? '');
+        await answer(label);
+      }
+      await done;
+      expect(seen).toEqual(popups);
+    }
+    expect(onGranted).not.toHaveBeenCalled();
+  });
+
+  test('granted: later runs ask nothing', async () => {
+    camera.setRequestFlow('consentFirst');
+    camera.setPermission('denied', { onRequest: 'granted' });
+    const { checks: scanner, onGranted } = checks();
+    const first = scanner.run();
+    await answer(CONSENT_ACCEPT);
+    await first;
+    expect(onGranted).toHaveBeenCalledWith(false);
+    const isGranted = jest.spyOn(qrScanner.cameraPermission, 'isGranted');
+    await scanner.run();
+    expect(isGranted).not.toHaveBeenCalled();
+    expect(onGranted).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the consent pop-up is open', 'consentFirst'],
+    ['the denied pop-up is open', 'noRequest'],
+  ] as const)('a run while %s starts no second flow', async (_, flow) => {
+    camera.setRequestFlow(flow);
+    camera.setPermission('denied');
+    const { checks: scanner } = checks();
+    const first = scanner.run();
+    await flush();
+    await scanner.run();
+    await flush();
+    expect(getOpenPopups()).toHaveLength(1);
+    if (flow === 'consentFirst') await answer(CONSENT_DENY);
+    await answer(DENIED_SETTINGS);
+    await first;
+    expect(getOpenPopups()).toHaveLength(0);
+  });
+
+  test('a run while the system’s prompt is open makes no second request', async () => {
+    camera.setRequestFlow('requestAtOnce');
+    camera.setPermission('denied');
+    let grant!: (granted: boolean) => void;
+    const request = jest
+      .spyOn(qrScanner.cameraPermission, 'request')
+      .mockReturnValue(new Promise((resolve) => (grant = resolve)));
+    const { checks: scanner, onGranted } = checks();
+    const first = scanner.run();
+    await flush();
+    // The prompt takes the app out of the foreground and back.
+    await scanner.run();
+    expect(request).toHaveBeenCalledTimes(1);
+    grant(true);
+    await first;
+    expect(onGranted).toHaveBeenCalledWith(false);
+    expect(getOpenPopups()).toHaveLength(0);
+  });
+
+  test('a failing flow is handed on, and the next run tries again', async () => {
+    const failure = new Error('no camera service');
+    camera.failQueries(failure);
+    const { checks: scanner, onFailure, onGranted } = checks();
+    await scanner.run();
+    expect(onFailure).toHaveBeenCalledWith(failure);
+    camera.reset();
+    await scanner.run();
+    expect(onGranted).toHaveBeenCalledWith(true);
   });
 });

@@ -16,8 +16,6 @@ export const DENIED_SETTINGS = 'Settings';
 export interface CameraPermissionHooks {
   /** The camera may be used; `alreadyGranted` when it was before the flow asked anything. */
   granted(alreadyGranted: boolean): void;
-  /** Refused for good: the flow should run again when the app returns to the foreground. */
-  recheckOnResume(): void;
 }
 
 function askForConsent(): Promise<string | undefined> {
@@ -68,12 +66,45 @@ export async function runCameraPermissionFlow(
   } else if (permission.requestFlow === 'requestAtOnce') {
     granted = await permission.request();
   }
-  const deniedForGoodNow = await permission.isPermanentlyDenied();
   if (granted) {
     hooks.granted(false);
     return;
   }
-  // Set before the pop-up waits: the user leaves for the settings from it.
-  if (deniedForGoodNow) hooks.recheckOnResume();
   await showDenied();
+}
+
+/**
+ * The scanner's permission flow, run at the screen's start and again at every return to the
+ * foreground until the camera is granted: after any answer the user may have changed the app's
+ * permission in the phone's settings. Never two at once: a return to the foreground while a flow
+ * is still open (its pop-up, or the system's prompt, which itself takes the app out of the
+ * foreground and back) starts none.
+ */
+export class CameraPermissionChecks {
+  private running = false;
+  private granted = false;
+
+  constructor(
+    private readonly permission: CameraPermission,
+    private readonly onGranted: (alreadyGranted: boolean) => void,
+    private readonly onFailure: (error: unknown) => void,
+  ) {}
+
+  /** Runs the flow unless the camera is granted or a flow is open; settles when it ends. */
+  async run(): Promise<void> {
+    if (this.granted || this.running) return;
+    this.running = true;
+    try {
+      await runCameraPermissionFlow(this.permission, {
+        granted: (alreadyGranted) => {
+          this.granted = true;
+          this.onGranted(alreadyGranted);
+        },
+      });
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.running = false;
+    }
+  }
 }

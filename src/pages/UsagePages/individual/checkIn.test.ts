@@ -7,6 +7,7 @@ import * as errorReporting from '../../../helpers/errorReporting';
 import * as tokenRefresh from '../../../helpers/tokenRefresh';
 import * as navigator from '../../../navigation/navigator';
 import { createSoundPlayer } from '../../../platform/soundPlayer';
+import { SecureStorageError } from '../../../platform/secureStorage.types';
 import { HttpClientError, HttpFailure } from '../../../services/httpClientError';
 import * as ScanService from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
@@ -114,6 +115,29 @@ describe('an accepted check-in', () => {
     expect(resetTo).toHaveBeenCalledWith('/usage/individual/select-accompanying');
     expect(report).not.toHaveBeenCalled();
   });
+
+  // The server has the visit: a failure screen would have the user scan, and record it, again.
+  test.each([
+    ['read', 'read'],
+    ['written', 'write'],
+  ] as const)(
+    'a cache that cannot be %s still opens the visitor step and only reports the failure',
+    async (_, op) => {
+      mocks.storage.fail('*', op);
+      await expect(handleQrCode(CODE)).resolves.toBe(true);
+      expect(recordScan).toHaveBeenCalledTimes(1);
+      expect(resetTo).toHaveBeenCalledTimes(1);
+      expect(resetTo).toHaveBeenCalledWith('/usage/individual/select-accompanying');
+      const data = getGlobalStore().data;
+      expect(data[SCANNED_QR_CODE_KEY]).toBe(CODE);
+      expect(data[SCANNED_RESPONSE_KEY]).toEqual(ANSWER);
+      expect(mocks.sounds.played).toEqual(['sounds/success.mp3']);
+      expect(report).toHaveBeenCalledTimes(1);
+      const [, error, stack] = report.mock.calls[0];
+      expect(error).toBeInstanceOf(SecureStorageError);
+      expect(stack).toBe((error as Error).stack);
+    },
+  );
 });
 
 describe('a failed check-in', () => {
@@ -162,14 +186,18 @@ describe('a failed check-in', () => {
     expect(await readRecentScans()).toEqual([]);
   });
 
-  it('a cache that cannot be written after an accepted call fails as "qrcode", setting nothing', async () => {
-    mocks.storage.fail('*', 'write');
-    await handleQrCode(CODE);
-    expect(recordScan).toHaveBeenCalledTimes(1);
-    expect(reportedScanError().failType).toBe('qrcode');
-    expect(getGlobalStore().data[SCANNED_QR_CODE_KEY]).toBeUndefined();
+  it('a sound player that cannot be had ends on the failure screen, without a sound', async () => {
+    const lookup = new Error('SoundPlayer is not registered in the service locator');
+    jest.spyOn(serviceLocator, 'get').mockImplementation(() => {
+      throw lookup;
+    });
+    await expect(handleQrCode(CODE)).resolves.toBe(true);
+    expect(recordScan).not.toHaveBeenCalled();
+    const reported = reportedScanError();
+    expect(reported.failType).toBe('qrcode');
+    expect(reported.cause).toBe(lookup);
     expect(resetTo).toHaveBeenCalledWith('/usage/individual/scan-failure', { failType: 'qrcode' });
-    expect(mocks.sounds.played).toEqual(['sounds/error.mp3']);
+    expect(mocks.sounds.played).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { tryGetUpdatedToken } from '../../../helpers/tokenRefresh';
 import { resetTo } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
 import { haptics } from '../../../platform/haptics';
+import type { SoundPlayer } from '../../../platform/soundPlayer.types';
 import { HttpClientError } from '../../../services/httpClientError';
 import { extractQrComponents, recordScan } from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
@@ -53,18 +54,24 @@ export function scanEventOf(answer: unknown, now: Date): ScanEvent {
 
 /**
  * One check-in with a scanned text. Whatever happens it ends on another screen, replacing the
- * whole stack: the accompanying-visitor step when the server accepted it and it was recorded
- * here, else the failure screen (the failure is reported). Resolves true once it has navigated.
+ * whole stack: the accompanying-visitor step when the server accepted it, else the failure screen
+ * (the failure is reported). Resolves true once it has navigated.
  */
 export async function handleQrCode(text: string): Promise<true> {
-  const player = serviceLocator.get(SoundPlayerService);
+  let player: SoundPlayer | undefined;
   try {
+    player = serviceLocator.get(SoundPlayerService);
     const decoded = extractQrComponents(text);
     if (await getHapticFeedback()) await haptics.lightImpact();
     if (decoded.isInvalid) throw new InvalidScannedCodeError();
     await tryGetUpdatedToken();
     const answer = await recordScan(decoded);
-    await appendRecentScans([scanEventOf(answer, new Date())]);
+    const event = scanEventOf(answer, new Date());
+    // The server has recorded the visit: a failure screen now would have the user scan again and
+    // record it twice, so a cache that cannot keep the event is only reported.
+    await appendRecentScans([event]).catch((error: unknown) => {
+      void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
+    });
     if (await getCheckinFeedback()) playCheckInSound(player, 'sounds/success.mp3');
     if (await getHapticFeedback()) startSuccessHaptics();
     const data = getGlobalStore().data;
@@ -74,7 +81,8 @@ export async function handleQrCode(text: string): Promise<true> {
     void resetTo(RouteNames.scanSelectAccompanying);
     return true;
   } catch (failure) {
-    if (await getCheckinFeedback()) playCheckInSound(player, 'sounds/error.mp3');
+    // Without a player (its lookup failed) there is no error sound; the rest goes on.
+    if (player && (await getCheckinFeedback())) playCheckInSound(player, 'sounds/error.mp3');
     if (await getHapticFeedback()) startFailureHaptics();
     const failType = failTypeOf(failure);
     await reportSentryError(GlobalStore.sentry, new ScanError(failType, failure), undefined);

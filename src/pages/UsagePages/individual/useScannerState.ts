@@ -3,14 +3,13 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { getGlobalStore } from '../../../common/stores/appStores';
 import { GlobalStore } from '../../../common/stores/GlobalStore';
+import { showArrivalPrompts } from '../../../helpers/arrivalPrompts';
 import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
-import { showNewPrivacyIfAvailable } from '../../../helpers/privacyPrompt';
-import { checkOutdatedAppVersion } from '../../../helpers/versionChecks';
 import { useRouteArgs } from '../../../navigation/useRouteArgs';
 import { appState } from '../../../platform/appState';
 import { qrScanner } from '../../../platform/qrScanner';
 import type { QrScannerController } from '../../../platform/qrScanner.types';
-import { runCameraPermissionFlow } from './cameraPermissionFlow';
+import { CameraPermissionChecks } from './cameraPermissionFlow';
 import { SingleFlightCheckIn } from './checkIn';
 
 /** A check-in that has not ended after this long shows the slow-connection notice. */
@@ -31,10 +30,10 @@ export interface ScannerState {
 }
 
 /**
- * The scanner screen's behaviour: the camera permission flow (again on return to the foreground
- * after a refusal for good), the single-flight check-in with its slow-connection notice, the
- * version and privacy checks after the first frame, and the camera paused while the screen is
- * covered or gone and resumed when it is on top again.
+ * The scanner screen's behaviour: the camera permission flow (again at every return to the
+ * foreground until the camera is granted), the single-flight check-in with its slow-connection
+ * notice, the version and privacy checks after the first frame, and the camera paused while the
+ * screen is covered or gone and resumed when it is on top again.
  */
 export function useScannerState(): ScannerState {
   const routeArgs = useRouteArgs();
@@ -46,7 +45,6 @@ export function useScannerState(): ScannerState {
   const mounted = useRef(false);
   const controllerRef = useRef<QrScannerController | undefined>(undefined);
   const covered = useRef(false);
-  const recheckPermsOnResume = useRef(false);
   const slowNoticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const resumeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -88,20 +86,7 @@ export function useScannerState(): ScannerState {
     resumeTimers.current.add(timer);
   }, [resumeCamera]);
 
-  const checkPermissions = useCallback(() => {
-    runCameraPermissionFlow(qrScanner.cameraPermission, {
-      granted: (alreadyGranted) => {
-        if (alreadyGranted) {
-          resumeCamera();
-          resumeCameraLater();
-        }
-        if (mounted.current) setCameraGranted(true);
-      },
-      recheckOnResume: () => {
-        recheckPermsOnResume.current = true;
-      },
-    }).catch(report);
-  }, [resumeCamera, resumeCameraLater]);
+  const permissionChecks = useRef<CameraPermissionChecks | undefined>(undefined);
 
   const onScannerCreated = useCallback((created: QrScannerController) => {
     controllerRef.current = created;
@@ -114,14 +99,21 @@ export function useScannerState(): ScannerState {
     mounted.current = true;
     const timers = resumeTimers.current;
     gate.current = newGate();
-    checkPermissions();
+    permissionChecks.current = new CameraPermissionChecks(
+      qrScanner.cameraPermission,
+      (alreadyGranted) => {
+        if (alreadyGranted) {
+          resumeCamera();
+          resumeCameraLater();
+        }
+        if (mounted.current) setCameraGranted(true);
+      },
+      report,
+    );
+    void permissionChecks.current.run();
     resumeCamera();
-    const error = routeArgs?.error;
-    (async () => {
-      // It acts only on an outdated version, whatever the error handed over.
-      await checkOutdatedAppVersion(GlobalStore.app, error);
-      await showNewPrivacyIfAvailable();
-    })().catch(report);
+    // The version prompt acts only on an outdated version, whatever the error handed over.
+    void showArrivalPrompts(GlobalStore.app, routeArgs?.error);
     return () => {
       mounted.current = false;
       gate.current?.end();
@@ -155,8 +147,8 @@ export function useScannerState(): ScannerState {
     });
   }, [routeKey, resumeCamera]);
 
-  // Back in the foreground: the camera resumes (unless a screen covers this one), and a
-  // permission refused for good is asked about again.
+  // Back in the foreground: the camera resumes (unless a screen covers this one), and a camera
+  // not granted yet is asked about again, whatever the last answer was.
   useEffect(
     () =>
       appState.subscribe((state) => {
@@ -165,12 +157,9 @@ export function useScannerState(): ScannerState {
           resumeCamera();
           resumeCameraLater();
         }
-        if (recheckPermsOnResume.current) {
-          recheckPermsOnResume.current = false;
-          checkPermissions();
-        }
+        void permissionChecks.current?.run();
       }),
-    [resumeCamera, resumeCameraLater, checkPermissions],
+    [resumeCamera, resumeCameraLater],
   );
 
   return { controller, cameraGranted, showSlowNotice, onScannerCreated };

@@ -170,6 +170,31 @@ describe('the QR home on arrival', () => {
     expect(prompts.showVersionUpdateRequiredPage).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a required update: the update-required screen, no privacy prompt', 'required'],
+    ['an optional update: its pop-up, then the privacy prompt', 'available'],
+  ] as const)('with a newer policy due, %s', async (_case, update) => {
+    configureApp((settings) => {
+      settings.currentVersion = parseVersion('9.0.0')!;
+      settings.privacyPolicyVersion = parseVersion('2.0.0')!;
+      settings.privacyPolicyAlertText = { body: [{ text: 'New policy.' }], agreeButton: 'I agree' };
+    });
+    getGlobalStore().user = organisation();
+    const required = update === 'required';
+    await openQrHome({
+      error: required
+        ? OutdatedAppException.updateRequired()
+        : OutdatedAppException.updateAvailable(),
+    });
+    // Both cases wait the same: long enough for the privacy prompt to show when it is due.
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(prompts.showVersionUpdateRequiredPage).toHaveBeenCalledTimes(required ? 1 : 0);
+    expect(prompts.showVersionUpdatePopup).toHaveBeenCalledTimes(required ? 0 : 1);
+    expect(screen.queryByText(PRIVACY_POPUP_TITLE) !== null).toBe(!required);
+  });
+
   test('the privacy prompt shows when a newer policy is due', async () => {
     configureApp((settings) => {
       settings.privacyPolicyVersion = parseVersion('2.0.0')!;

@@ -10,10 +10,8 @@ import { OfflineBanner } from '../../../components/OfflineBanner';
 import { QxButton } from '../../../components/QxButton';
 import { ScrollColumn } from '../../../components/ScrollColumn';
 import { ScaledText, TextScalingLimiter } from '../../../components/TextScalingLimiter';
-import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
+import { showArrivalPrompts } from '../../../helpers/arrivalPrompts';
 import { hideKeyboard } from '../../../helpers/keyboard';
-import { showNewPrivacyIfAvailable } from '../../../helpers/privacyPrompt';
-import { checkOutdatedAppVersion } from '../../../helpers/versionChecks';
 import { pushNamed } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
 import { useRouteArgs } from '../../../navigation/useRouteArgs';
@@ -44,12 +42,7 @@ function layoutFor(width: number, height: number) {
  *  redirect after sign-in, then the privacy prompt when a new policy is due. */
 async function promptOnArrival(error: unknown): Promise<void> {
   hideKeyboard();
-  try {
-    await checkOutdatedAppVersion(GlobalStore.app, error);
-    await showNewPrivacyIfAvailable();
-  } catch (failure) {
-    void reportSentryError(GlobalStore.sentry, failure, stackTraceOf(failure));
-  }
+  await showArrivalPrompts(GlobalStore.app, error);
 }
 
 function ArrowButton({ next, store }: { next: boolean; store: GlobalStore }) {
