@@ -33,6 +33,7 @@ import {
   DENIED_TITLE,
 } from './cameraPermissionFlow';
 import { SCANNED_QR_CODE_KEY } from './checkIn';
+import { returnToScanner } from './checkinOutcome';
 import { SCAN_PROMPT, SCANNER_TITLE, ScanPage, VIEWFINDER_LABEL } from './ScanPage';
 import { SWITCH_TO_BUSINESS_TEXT } from './SwitchToBusinessButton';
 
@@ -46,6 +47,7 @@ jest.mock('../../../platform/secureStorage');
 jest.mock('../../../platform/secureRandom');
 jest.mock('../../../platform/systemBack');
 jest.mock('../../../platform/urlLauncher');
+jest.mock('../../../platform/packageInfo');
 
 const camera = jest.requireMock<typeof import('../../../platform/__mocks__/qrScanner')>(
   '../../../platform/qrScanner',
@@ -250,6 +252,28 @@ describe('the scanner', () => {
     expect(prompts.showVersionUpdateRequiredPage).toHaveBeenCalledTimes(required ? 1 : 0);
     expect(prompts.showVersionUpdatePopup).toHaveBeenCalledTimes(required ? 0 : 1);
     expect(privacyCheck).toHaveBeenCalledTimes(required ? 0 : 1);
+  });
+
+  // "Done" and "Try again" of the outcome screens hand an outdated version to the new scanner.
+  test.each([
+    ['below the minimum: the update-required screen and no privacy prompt', '9.0.0', 1, 0],
+    ['up to date: no update screen, the privacy prompt', undefined, 0, 1],
+  ])('back from an outcome screen %s', async (_, minimum, updateScreens, privacyChecks) => {
+    versionCheck.mockRestore();
+    if (minimum) AppConfig.getInstance().settings.minimumVersion = parseVersion(minimum)!;
+    const prompts = {
+      showVersionUpdatePopup: jest.fn(async () => undefined),
+      showVersionUpdateRequiredPage: jest.fn(async () => undefined),
+    };
+    setUpdatePrompts(prompts);
+    await renderNavigator(table);
+    await act(async () => {
+      await returnToScanner(getGlobalStore(), { clearVisitors: true });
+    });
+    await advance();
+    expect(stack()).toEqual([R.scan]);
+    expect(prompts.showVersionUpdateRequiredPage).toHaveBeenCalledTimes(updateScreens);
+    expect(privacyCheck).toHaveBeenCalledTimes(privacyChecks);
   });
 
   it('a failing privacy check is reported and the scanner stays usable', async () => {

@@ -8,6 +8,8 @@ import { configureApp } from '../../../components/popups/__tests__/popupHarness'
 import '../../../components/popups/installUpdatePrompts';
 import { Cache } from '../../../helpers/cache';
 import { RouteNames } from '../../../navigation/routeNames';
+import { argsOfRoute } from '../../../navigation/trackedRoutes';
+import { OutdatedAppException } from '../../../services/OutdatedAppException';
 import {
   cachedScans,
   cacheScans,
@@ -183,20 +185,25 @@ describe('"Done"', () => {
     expect(keyboard.hides).toBeGreaterThan(0);
   });
 
-  test('on an app below the minimum version opens the scanner, then the update-required screen', async () => {
+  // The scanner acts on the handed-over version as on the redirect's: the update-required screen
+  // and no privacy prompt, whose "Log out" would lead out of it (see the scanner's tests).
+  test.each([
+    ['below the minimum version: the scanner gets the outdated version as its error', '9.0.0'],
+    ['up to date: a fresh scanner with no error', undefined],
+  ])('%s', async (_case, minimum) => {
     configureApp((settings) => {
-      settings.minimumVersion = parseVersion('9.0.0')!;
+      if (minimum) settings.minimumVersion = parseVersion(minimum)!;
     });
     setCheckinData({ scannedResponse: ANSWER });
     await openAlone(RouteNames.scanSuccess);
-    const tops: string[] = [];
-    const unsubscribe = GlobalStore.app.addListener('state', () => {
-      tops.push(GlobalStore.app.getCurrentRoute()?.name ?? '');
-    });
     await fireEvent.press(screen.getByText(DONE));
-    await waitFor(() => expect(stack()).toEqual(['__unnamed:outdatedApp']));
-    unsubscribe();
-    expect(tops[0]).toBe(RouteNames.scan);
-    expect(stack()).toEqual(['__unnamed:outdatedApp']);
+    await waitFor(() => expect(stack()).toEqual([RouteNames.scan]));
+    const error = argsOfRoute(GlobalStore.app.getCurrentRoute()?.params)?.error;
+    if (minimum) {
+      expect(error).toBeInstanceOf(OutdatedAppException);
+      expect((error as OutdatedAppException).updateRequired).toBe(true);
+    } else {
+      expect(error).toBeUndefined();
+    }
   });
 });

@@ -7,10 +7,10 @@ import {
   readOptionalRecord,
 } from '../../../common/structures/json';
 import { ScanEvent, ScanEventVenue, ScanEventVisitor } from '../../../common/structures/ScanEvent';
-import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
 import { hideKeyboard } from '../../../helpers/keyboard';
-import { checkOutdatedAppVersion, validateVersion } from '../../../helpers/versionChecks';
+import { validateVersion } from '../../../helpers/versionChecks';
 import { resetTo } from '../../../navigation/navigator';
+import { OutdatedAppException } from '../../../services/OutdatedAppException';
 import { RouteNames } from '../../../navigation/routeNames';
 import { SCANNED_RESPONSE_KEY } from './checkIn';
 import { appendRecentScans } from './recentScans';
@@ -79,8 +79,9 @@ export async function cacheAdditionalTravellers(store: GlobalStore): Promise<voi
 
 /**
  * "Done" and "Try again": back to a fresh scanner, with the visitor counter (and, after a
- * success, the ticked visitors) cleared, then the version check, which acts only on an outdated
- * app. Never fails: nothing is left to show the failure on.
+ * success, the ticked visitors) cleared. An outdated app is handed to the scanner as its "error",
+ * like the redirect after sign-in does: the scanner then shows the update prompt, and no privacy
+ * prompt over the update-required screen. Never fails: nothing is left to show the failure on.
  */
 export async function returnToScanner(
   store: GlobalStore,
@@ -90,13 +91,10 @@ export async function returnToScanner(
   const data: Record<string, unknown> = { ...store.data, [CheckinData.visitorAddCount]: 0 };
   if (clearVisitors) data[CheckinData.visitors] = new Set<string>();
   store.data = data;
-  void resetTo(RouteNames.scan);
-  try {
-    await validateVersion();
-  } catch (failure) {
-    await checkOutdatedAppVersion(undefined, failure).catch((error: unknown) => {
-      // The scanner is open by now; a prompt that cannot be shown is only reported.
-      void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
-    });
-  }
+  // Only an outdated app matters here, as for the scanner's own check.
+  const outdated = await validateVersion().then(
+    () => undefined,
+    (failure: unknown) => (failure instanceof OutdatedAppException ? failure : undefined),
+  );
+  void resetTo(RouteNames.scan, outdated ? { error: outdated } : undefined);
 }
