@@ -4,10 +4,14 @@ import type { IncomingHttpHeaders } from 'node:http';
 export interface JournalEntry {
   method: string;
   path: string;
+  /** The query parameters; secret ones are masked like body members. */
   query: Record<string, string>;
-  /** Request headers; the bearer token itself is replaced by "Bearer [redacted]". */
+  /** Request headers; the credentials of "authorization" are masked, its scheme kept. */
   headers: Record<string, string>;
-  /** The decoded JSON body, else the body as text, else null. */
+  /**
+   * The decoded JSON body, else the body as text, else null. Secret members (passwords, PINs,
+   * tokens) are masked, and nesting past `MAX_JOURNAL_DEPTH` is cut off.
+   */
   body: unknown;
   /** The status answered; null when the connection was dropped. */
   status: number | null;
@@ -18,22 +22,115 @@ export interface JournalEntry {
 
 const MAX_ENTRIES = 500;
 
-export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+/** What a secret value is recorded as. */
+export const MASKED = '[redacted]';
+/** What a part of a body nested deeper than `MAX_JOURNAL_DEPTH` is recorded as. */
+export const TOO_DEEP = '[nested too deeply]';
+/** Levels of objects and lists kept of a body; the app's bodies nest a few. */
+export const MAX_JOURNAL_DEPTH = 32;
+
+const SECRET_NAMES = new Set(['pin', 'otp', 'onetimecode', 'verificationid', 'verificationcode']);
+const CREDENTIAL_HEADERS = new Set(['authorization', 'proxy-authorization']);
+
+/**
+ * Whether a member, parameter or field of this name holds a secret: any password ("password",
+ * "newPassword", "confirmpassword"), PIN or verification code, and any token ("accessToken",
+ * "refreshToken"). Case, "-" and "_" do not matter.
+ */
+export function isSecretName(name: string): boolean {
+  const plain = name.toLowerCase().replace(/[-_]/g, '');
+  return plain.includes('password') || plain.endsWith('token') || SECRET_NAMES.has(plain);
+}
+
+// Recursion stops at the depth limit, so no body can exhaust the stack here or in the JSON
+// writer of the journal's route.
+function maskValue(value: unknown, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_JOURNAL_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
+  // fromEntries defines its members, so one named "__proto__" stays a member.
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [
+      name,
+      isSecretName(name) && member !== null ? MASKED : maskValue(member, depth + 1),
+    ]),
+  );
+}
+
+// "name": value and name=value pairs in a body that was not decoded as JSON (another content
+// type, or JSON that does not parse).
+const TEXT_MEMBER = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[-+.\w]+)/g;
+const FORM_FIELD = /(^|[?&;\s])([^=&;\s]+)=([^&;\s]*)/g;
+
+function maskText(text: string): string {
+  return text
+    .replace(TEXT_MEMBER, (whole, head: string, name: string) =>
+      isSecretName(name) ? `${head}"${MASKED}"` : whole,
+    )
+    .replace(FORM_FIELD, (whole, before: string, name: string, value: string) =>
+      isSecretName(decodeFormName(name)) && value !== '' ? `${before}${name}=${MASKED}` : whole,
+    );
+}
+
+function decodeFormName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+/** A body as the journal keeps it: secrets masked, deep nesting cut off, texts scrubbed. */
+function maskBody(body: unknown): unknown {
+  return typeof body === 'string' ? maskText(body) : maskValue(body, 0);
+}
+
+function maskQuery(query: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(query).map(([name, value]) => [name, isSecretName(name) ? MASKED : value]),
+  );
+}
+
+// "Bearer abc" becomes "Bearer [redacted]", so a test still sees which scheme was sent; a value
+// without a scheme is masked whole.
+function maskCredentials(value: string): string {
+  const parts = /^(\S+)\s+(\S.*)$/s.exec(value);
+  if (parts) return `${parts[1]} ${MASKED}`;
+  return value.trim() === '' ? value : MASKED;
+}
+
+/** Request headers as texts, repeated ones joined. */
+export function headerTexts(headers: IncomingHttpHeaders): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined) continue;
-    const text = Array.isArray(value) ? value.join(', ') : value;
-    result[name] = name === 'authorization' ? text.replace(/^(\w+)\s+.*$/s, '$1 [redacted]') : text;
+    if (value !== undefined) result[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   return result;
 }
 
-/** The most recent calls to the server's routes (not the test controls, not static files). */
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      CREDENTIAL_HEADERS.has(name.toLowerCase()) ? maskCredentials(value) : value,
+    ]),
+  );
+}
+
+/**
+ * The most recent calls to the server's routes (not the test controls, not static files). Every
+ * entry is masked as it comes in, whoever records it: no password, PIN or token is kept.
+ */
 export class RequestJournal {
   private entries: JournalEntry[] = [];
 
   record(entry: JournalEntry): void {
-    this.entries.push(entry);
+    this.entries.push({
+      ...entry,
+      query: maskQuery(entry.query),
+      headers: maskHeaders(entry.headers),
+      body: maskBody(entry.body),
+    });
     if (this.entries.length > MAX_ENTRIES)
       this.entries.splice(0, this.entries.length - MAX_ENTRIES);
   }

@@ -14,10 +14,10 @@ import {
   Reply,
   textReply,
 } from './http';
-import { redactHeaders } from './journal';
+import { headerTexts } from './journal';
 import type { PendingOverride } from './overrides';
 import { RouteModule, Router } from './router';
-import { CONTROL_PREFIX } from './routes/control';
+import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { routeModules } from './routes';
 import { ServerState } from './state';
 import { serveStatic } from './staticFiles';
@@ -25,7 +25,8 @@ import { serveStatic } from './staticFiles';
 // The local stand-in for the app's server. Each area of the server is a route module under
 // routes/ (listed in routes/index.ts) that registers its calls on the router; a route that needs
 // a session declares `session: true` and is handed the caller's account. Every answer carries
-// the CORS headers and "qx-versions"; tests steer answers through /__control/ or `state`.
+// the CORS headers and "qx-versions"; tests steer answers through /__control/ (when started with
+// `testControls`) or `state`.
 
 export const HOST = '127.0.0.1';
 
@@ -38,6 +39,11 @@ export interface ServerOptions {
   state?: ServerState;
   /** The route modules to register (default: all of routes/index.ts). */
   routes?: RouteModule[];
+  /**
+   * Answer the test controls under /__control/ (overrides, sessions, the request journal...).
+   * Only tests start a server with them; without (the demo, `npm run devserver`) they are 404.
+   */
+  testControls?: boolean;
 }
 
 export interface StartedServer {
@@ -86,7 +92,10 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
   const state = options.state ?? new ServerState();
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const router = new Router();
-  for (const register of options.routes ?? routeModules) register(router);
+  const testControls = options.testControls === true;
+  for (const register of options.routes ?? routeModules) {
+    if (register !== controlRoutes || testControls) register(router);
+  }
   const closing = new AbortController();
 
   async function answer(request: IncomingMessage, method: string, url: URL, raw: Buffer) {
@@ -150,6 +159,10 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
       request.socket.destroy();
       return;
     }
+    if (isControl && !testControls) {
+      send(response, method, messageReply(404, 'Not found'));
+      return;
+    }
 
     const override = isControl ? undefined : state.overrides.take(method, url.pathname);
     if (override?.delayMs) await pause(override.delayMs, closing.signal);
@@ -174,7 +187,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: redactHeaders(request.headers),
+      headers: headerTexts(request.headers),
       body: journalBody(raw, decoded),
       status: result?.reply.status ?? null,
       overridden: override !== undefined,

@@ -19,9 +19,10 @@ function slotOf(server: StartedServer): ServerSlot {
 }
 
 /**
- * Starts one stand-in server per build and worker (tests that run at the same time never share
- * a server's state), exports each build once into e2e/.build/NAME for its first server, and
- * gives the other servers copies pointed at them. Returns the teardown that closes the servers.
+ * Starts one stand-in server, with its test controls, per build and worker (tests that run at
+ * the same time never share a server's state), exports each build once into e2e/.build/NAME for
+ * its first server, and gives the other servers copies pointed at them. Returns the teardown
+ * that closes the servers.
  */
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const perBuild = Math.max(1, config.workers);
@@ -36,7 +37,9 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
         join(BUILD_ROOT, i === 0 ? name : `${name}@${i}`),
       );
       const group: StartedServer[] = [];
-      for (const staticDir of dirs) group.push(await startServer({ staticDir }));
+      for (const staticDir of dirs) {
+        group.push(await startServer({ staticDir, testControls: true }));
+      }
       servers.push(...group);
       const [first, ...others] = group;
       console.log(`e2e: exporting the web build "${name}" for ${first.url} ...`);

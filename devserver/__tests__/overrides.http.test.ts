@@ -100,7 +100,7 @@ describe('test overrides of a call', () => {
 });
 
 describe('the request journal', () => {
-  test('records calls with their bodies and statuses, and hides the bearer token', async () => {
+  test('records calls with their bodies and statuses, and hides the password and the bearer token', async () => {
     const { accessToken } = server().state.issueSession(seedIds.individual);
     server().state.override({ method: 'POST', path: '/users/login', status: 401 });
     await call(server(), 'POST', '/users/login', {
@@ -112,7 +112,7 @@ describe('the request journal', () => {
     expect(entry).toMatchObject({
       method: 'POST',
       path: '/users/login',
-      body: { userName: 'a', password: 'b' },
+      body: { userName: 'a', password: '[redacted]' },
       status: 401,
       overridden: true,
       headers: { authorization: 'Bearer [redacted]', 'qx-client': 'brix-kiv' },

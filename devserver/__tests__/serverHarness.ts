@@ -2,14 +2,15 @@ import { startServer, StartedServer, ServerOptions } from '../server';
 
 /**
  * Starts a server for a test file (options may be made first, e.g. a static dir) and resets
- * its state before each test.
+ * its state before each test. Its test controls answer unless the options turn them off.
  */
 export function serverForTests(
   options: ServerOptions | (() => Promise<ServerOptions>) = {},
 ): () => StartedServer {
   let server: StartedServer | undefined;
   beforeAll(async () => {
-    server = await startServer(typeof options === 'function' ? await options() : options);
+    const given = typeof options === 'function' ? await options() : options;
+    server = await startServer({ testControls: true, ...given });
   });
   beforeEach(() => server?.state.reset());
   afterAll(async () => {

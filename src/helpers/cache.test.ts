@@ -2,7 +2,14 @@ import { createCipheriv, createDecipheriv } from 'crypto';
 
 import { SecureStorageError } from '../platform/secureStorage.types';
 import { Cache, CacheError, JsonObject, JsonSerializable } from './cache';
-import { CACHE_ENTRY, decodeCacheMap, encodeCacheMap, KEY_ENTRY, parseKey } from './cacheCore';
+import {
+  CACHE_ENTRY,
+  decodeCacheMap,
+  encodeCacheMap,
+  KEY_ENTRY,
+  MAX_CACHE_DEPTH,
+  parseKey,
+} from './cacheCore';
 
 jest.mock('../platform/secureStorage');
 jest.mock('../platform/preferences');
@@ -24,6 +31,22 @@ const IV_HEX = '49b5ff47e398e425f5cd5924124904de';
 const KEY_A = '000102030405060708090a0b0c0d0e0f';
 const KEY_B = 'f0e0d0c0b0a090807060504030201000';
 const NEW_KEY = 'a0a1a2a3a4a5a6a7a8a9aaabacadaeaf';
+const SHORT_KEY = KEY_A.slice(0, 30); // 15 bytes
+
+/**
+ * A cache map nesting `depth` levels (at least 3): the map, its "users" object, then lists and
+ * objects in turn down to an empty object.
+ */
+function nestedMap(depth: number): string {
+  const opens: string[] = [];
+  const closes: string[] = [];
+  for (let level = 3; level < depth; level++) {
+    const list = level % 2 === 1;
+    opens.push(list ? '[' : '{"n":');
+    closes.push(list ? ']' : '}');
+  }
+  return `{"users":{"n":${opens.join('')}{}${closes.reverse().join('')}}}`;
+}
 
 /** Independent reference: Node's OpenSSL AES-CBC with PKCS#7, then Base64. */
 function nodeEncipher(text: string, keyHex: string, cipher = 'aes-128-cbc'): string {
@@ -91,6 +114,13 @@ describe('blob format', () => {
     ['Base64 of no whole block', () => 'QUJD', KEY_A, 'badCipherText', false],
     ['a blob holding a JSON list', () => nodeEncipher('[1]', KEY_A), KEY_A, 'notObject', false],
     ['a 24-byte key', () => nodeEncipher('{}', KEY_A), KEY_A + KEY_B.slice(0, 16), 'badKey', false],
+    [
+      'a blob nesting deeper than the cache writes',
+      () => nodeEncipher(nestedMap(MAX_CACHE_DEPTH + 1), KEY_A),
+      KEY_A,
+      'tooDeep',
+      false,
+    ],
   ])('%s is a typed error', async (_, blob, keyHex, kind, isFormatError) => {
     let caught: unknown;
     try {
@@ -100,6 +130,12 @@ describe('blob format', () => {
     }
     expect(caught).toBeInstanceOf(CacheError);
     expect(caught).toMatchObject({ kind, isFormatError });
+  });
+
+  test('a map nesting as deep as the cache writes reads back', async () => {
+    const key = parseKey(KEY_A);
+    const map = JSON.parse(nestedMap(MAX_CACHE_DEPTH)) as JsonObject;
+    await expect(decodeCacheMap(await encodeCacheMap(map, key), key)).resolves.toEqual(map);
   });
 
   test('a made key is stored as 32 lowercase hexadecimal digits, 10 as "0a"', async () => {
@@ -189,6 +225,35 @@ const initCases: InitCase[] = [
     before: () => ({ key: 'zz'.repeat(16), blob: nodeEncipher('{}', KEY_A) }),
     after: 'reset',
   },
+  // Without a blob nothing needs the key at start, yet every later write would fail with it.
+  { name: '15-byte key, no blob', before: () => ({ key: SHORT_KEY }), after: 'reset' },
+  {
+    name: 'key that is not hexadecimal, no blob',
+    before: () => ({ key: 'zz'.repeat(16) }),
+    after: 'reset',
+  },
+  { name: 'empty key, no blob', before: () => ({ key: '' }), after: 'reset' },
+  {
+    name: '15-byte key only in the preferences, no blob',
+    before: () => ({ prefsKey: SHORT_KEY }),
+    after: 'reset',
+  },
+  {
+    // Readable now, but no write could ever store it again.
+    name: 'blob nesting one level deeper than the cache writes',
+    before: () => ({ key: KEY_A, blob: nodeEncipher(nestedMap(MAX_CACHE_DEPTH + 1), KEY_A) }),
+    after: 'reset',
+  },
+  {
+    name: 'blob nesting 100,000 levels deep',
+    before: () => ({ key: KEY_A, blob: nodeEncipher(nestedMap(100_000), KEY_A) }),
+    after: 'reset',
+  },
+  {
+    name: 'plain JSON cache nesting deeper than the cache writes',
+    before: () => ({ key: KEY_A, blob: nestedMap(MAX_CACHE_DEPTH + 1) }),
+    after: 'reset',
+  },
 ];
 
 describe('init', () => {
@@ -204,6 +269,8 @@ describe('init', () => {
       expect(storage.entries.get(KEY_ENTRY)).toBe(NEW_KEY);
       expect(storage.entries.has(CACHE_ENTRY)).toBe(false);
       expect(await Cache.instance.getItem('session', asIs)).toEqual({});
+      await Cache.instance.setItem('users', new TestRecord(SAMPLE.users));
+      expect(storedMap(NEW_KEY)).toEqual({ users: SAMPLE.users });
     } else {
       expect(storage.entries.get(KEY_ENTRY)).toBe(after.key);
       // Always the enciphered form: a plain-JSON cache is gone from storage.
@@ -234,8 +301,6 @@ describe('init', () => {
     ['writing a new key', {}, KEY_ENTRY, 'write'],
     ['moving the key out of the preferences', { prefsKey: KEY_A }, KEY_ENTRY, 'write'],
     ['reading the blob', { key: KEY_A }, CACHE_ENTRY, 'read'],
-    ['deleting an unreadable blob', { key: KEY_B }, CACHE_ENTRY, 'delete'],
-    ['deleting the blob of a lost key', {}, CACHE_ENTRY, 'delete'],
     ['enciphering a plain cache', { key: KEY_A, blob: '{"users":{}}' }, CACHE_ENTRY, 'write'],
   ])('a storage failure %s stops start-up and loses nothing', async (_, stored, entry, op) => {
     const blob = stored.blob ?? nodeEncipher(JSON.stringify(SAMPLE), KEY_A);
@@ -248,6 +313,65 @@ describe('init', () => {
     expect(storage.entries.get(CACHE_ENTRY)).toBe(blob);
     if (stored.key !== undefined) expect(storage.entries.get(KEY_ENTRY)).toBe(stored.key);
   });
+});
+
+/** Secure storage works again, its entries kept (as at the next start). */
+function storageRecovers(): void {
+  const kept = new Map(storage.entries);
+  storage.reset();
+  kept.forEach((value, name) => storage.entries.set(name, value));
+}
+
+describe('a reset interrupted by a storage failure', () => {
+  const oldBlob = nodeEncipher(JSON.stringify(SAMPLE), KEY_A);
+  test.each<[string, Stored, string, 'write' | 'delete']>([
+    ['a 15-byte key without a blob, writing the new key', { key: SHORT_KEY }, KEY_ENTRY, 'write'],
+    [
+      'a 15-byte key beside a blob, writing the new key',
+      { key: SHORT_KEY, blob: oldBlob },
+      KEY_ENTRY,
+      'write',
+    ],
+    [
+      'a 15-byte key beside a blob, deleting the blob',
+      { key: SHORT_KEY, blob: oldBlob },
+      CACHE_ENTRY,
+      'delete',
+    ],
+    [
+      'a blob of another key, writing the new key',
+      { key: KEY_B, blob: oldBlob },
+      KEY_ENTRY,
+      'write',
+    ],
+    [
+      'a blob of another key, deleting the blob',
+      { key: KEY_B, blob: oldBlob },
+      CACHE_ENTRY,
+      'delete',
+    ],
+    ['no key beside a blob, deleting the blob', { blob: oldBlob }, CACHE_ENTRY, 'delete'],
+  ])(
+    '%s: start-up stops, no unreadable key is left alone, the next start repairs',
+    async (_, stored, entry, op) => {
+      if (stored.key !== undefined) storage.entries.set(KEY_ENTRY, stored.key);
+      if (stored.blob !== undefined) storage.entries.set(CACHE_ENTRY, stored.blob);
+      storage.fail(entry, op);
+
+      await expect(Cache.instance.init()).rejects.toBeInstanceOf(SecureStorageError);
+      // The blob goes only once the new key is in place.
+      expect(storage.entries.get(CACHE_ENTRY)).toBe(stored.blob);
+      expect(storage.entries.get(KEY_ENTRY)).toBe(op === 'write' ? stored.key : NEW_KEY);
+
+      storageRecovers();
+      await Cache.instance.init();
+      const key = storage.entries.get(KEY_ENTRY)!;
+      expect(() => parseKey(key)).not.toThrow();
+      expect(storage.entries.has(CACHE_ENTRY)).toBe(false);
+      await Cache.instance.setItem('users', new TestRecord(SAMPLE.users));
+      expect(storedMap(key)).toEqual({ users: SAMPLE.users });
+    },
+  );
 });
 
 describe('records', () => {
@@ -350,6 +474,14 @@ describe('records', () => {
         return Cache.instance.setItem('users', new TestRecord(SAMPLE.users));
       },
       (error) => expect(error).toBeInstanceOf(SecureStorageError),
+    ],
+    [
+      'the record nests deeper than the cache writes',
+      () => {
+        const users = JSON.parse(nestedMap(MAX_CACHE_DEPTH + 1)).users as JsonObject;
+        return Cache.instance.setItem('users', new TestRecord(users));
+      },
+      (error) => expect(error).toMatchObject({ kind: 'tooDeep' }),
     ],
     [
       'the record is not a JSON object',

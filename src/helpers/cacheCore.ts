@@ -24,6 +24,13 @@ export const KEY_ENTRY = 'brixkiv-enc-key';
 
 const KEY_LENGTH = 16; // AES-128
 
+/**
+ * The deepest nesting of objects and lists that the cache writes, the map itself being one
+ * level. Reading applies the same limit, so that a stored cache is never one that no write could
+ * store again (the engine's JSON writer runs out of stack long before its reader does).
+ */
+export const MAX_CACHE_DEPTH = 64;
+
 // Part of the stored format: every blob ever written uses this IV, so changing it makes every
 // installed cache unreadable (and reset at the next start).
 const CACHE_IV = hexToBytes('49b5ff47e398e425f5cd5924124904de');
@@ -51,6 +58,8 @@ export type CacheErrorKind =
   | 'notJson'
   // The cache's JSON value is not an object.
   | 'notObject'
+  // The cache map nests deeper than the cache writes (`MAX_CACHE_DEPTH`).
+  | 'tooDeep'
   // A record in the cache (read or about to be written) is not a JSON object.
   | 'recordNotObject';
 
@@ -75,6 +84,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Stops at the first level past the limit, so neither a deep value nor a cycle exhausts the stack.
+function nestsDeeperThan(value: unknown, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (levels === 0) return true;
+  const members: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  return members.some((member) => nestsDeeperThan(member, levels - 1));
+}
+
+function checkDepth(map: JsonObject): void {
+  if (nestsDeeperThan(map, MAX_CACHE_DEPTH)) {
+    throw new CacheError('tooDeep', `The cache nests deeper than ${MAX_CACHE_DEPTH} levels`);
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Key and blob codec
 
@@ -92,6 +115,17 @@ export function parseKey(text: string): Uint8Array {
   }
   checkKeyLength(key);
   return key;
+}
+
+function isReadableKey(text: string | null): boolean {
+  if (text === null) return false;
+  try {
+    parseKey(text);
+    return true;
+  } catch (error) {
+    if (error instanceof CacheError) return false;
+    throw error;
+  }
 }
 
 // The cipher would take 24 or 32 bytes as AES-192/256; the cache is AES-128 only.
@@ -129,7 +163,8 @@ export async function decipherText(blob: string, key: Uint8Array): Promise<strin
 }
 
 /** The blob of a cache map: compact JSON, enciphered. */
-export function encodeCacheMap(map: JsonObject, key: Uint8Array): Promise<string> {
+export async function encodeCacheMap(map: JsonObject, key: Uint8Array): Promise<string> {
+  checkDepth(map);
   return encipherText(JSON.stringify(map), key);
 }
 
@@ -144,6 +179,7 @@ export async function decodeCacheMap(blob: string, key: Uint8Array): Promise<Jso
   if (!isJsonObject(value)) {
     throw new CacheError('notObject', 'The deciphered cache is not a JSON object');
   }
+  checkDepth(value);
   return value;
 }
 
@@ -168,15 +204,16 @@ export class EncryptedCache {
 
   /**
    * Checks and repairs key and blob at start-up: moves a key left in the preferences into secure
-   * storage, makes a key when there is none, enciphers a plain-JSON cache in place, and resets a
-   * cache that cannot be read. Only failures of secure storage itself reject.
+   * storage, makes a key when there is none or it cannot be read, enciphers a plain-JSON cache in
+   * place, and resets a cache that cannot be read. Only failures of secure storage itself reject.
    */
   async init(): Promise<void> {
     await this.moveKeyFromPreferences();
-    if ((await this.deps.secureStorage.getItem(KEY_ENTRY)) === null) {
-      // Whatever blob is left was enciphered with a key that is gone.
-      await this.makeNewKey();
-      await this.clear();
+    if (!isReadableKey(await this.deps.secureStorage.getItem(KEY_ENTRY))) {
+      // Checked even without a blob: every later write would fail with this key. Whatever blob
+      // is left was enciphered with a key that is gone.
+      await this.reset();
+      return;
     }
     try {
       await this.readCache();
@@ -187,8 +224,7 @@ export class EncryptedCache {
         return;
       }
     }
-    await this.clear();
-    await this.makeNewKey();
+    await this.reset();
   }
 
   async setItem<T extends JsonSerializable>(key: string, item: T): Promise<void> {
@@ -262,6 +298,16 @@ export class EncryptedCache {
     return true;
   }
 
+  /**
+   * A new key, then no blob. In this order a storage failure in between leaves a readable key
+   * beside a blob it cannot decipher, which the next start resets again; never a blob-less cache
+   * with a key that no write can use.
+   */
+  private async reset(): Promise<void> {
+    await this.makeNewKey();
+    await this.clear();
+  }
+
   private async makeNewKey(): Promise<void> {
     const key = this.deps.random.bytes(KEY_LENGTH);
     await this.deps.secureStorage.setItem(KEY_ENTRY, formatKey(key));
@@ -281,8 +327,7 @@ export class EncryptedCache {
   }
 
   private async writeCache(map: JsonObject | undefined): Promise<void> {
-    const text = JSON.stringify(map ?? {});
-    const blob = await encipherText(text, await this.readKey());
+    const blob = await encodeCacheMap(map ?? {}, await this.readKey());
     await this.deps.secureStorage.setItem(CACHE_ENTRY, blob);
   }
 }

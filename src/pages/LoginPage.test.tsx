@@ -6,7 +6,9 @@ import { GlobalStore } from '../common/stores/GlobalStore';
 import { StoresProvider } from '../common/stores/StoresProvider';
 import { Session } from '../common/structures/Session';
 import { User } from '../common/structures/User';
+import { CacheError } from '../helpers/cache';
 import * as errorReporting from '../helpers/errorReporting';
+import { GENERIC_CLIENT_ERROR_MESSAGE } from '../helpers/errorTransform';
 import { makeUser, tokenExpiringIn, userJson } from '../helpers/__tests__/sessionFixtures';
 import * as linkWarning from '../helpers/linkWarning';
 import { MobileBackendError } from '../helpers/mobileBackendError';
@@ -252,6 +254,11 @@ describe('the error handed over by the route', () => {
       'a failed remote configuration',
       new MobileBackendError('remoteConfig', new Error('x')),
       loginErrorTexts.troubleLoggingIn,
+    ],
+    [
+      'a cache key of the wrong length',
+      new CacheError('badKey', 'The cache key has 15 bytes instead of 16'),
+      GENERIC_CLIENT_ERROR_MESSAGE,
     ],
   ])('%s is shown before anything is typed', async (_case, error, text) => {
     await openLogin({ error });

@@ -4,8 +4,9 @@ import { GlobalStore } from '../common/stores/GlobalStore';
 import { JsonReadError } from '../common/structures/json';
 import { Session } from '../common/structures/Session';
 import { User } from '../common/structures/User';
-import { Cache } from '../helpers/cache';
+import { Cache, CacheError } from '../helpers/cache';
 import type { ErrorReportingClient } from '../helpers/errorReport';
+import { GENERIC_CLIENT_ERROR_MESSAGE } from '../helpers/errorTransform';
 import * as errorReporting from '../helpers/errorReporting';
 import * as errorReportingClient from '../helpers/errorReportingClient';
 import { DAY_S, NOW, tokenExpiringIn, userJson } from '../helpers/__tests__/sessionFixtures';
@@ -380,6 +381,18 @@ describe('failures on the way', () => {
     expect(error).toBeInstanceOf(OutdatedAppException);
     expect(error.updateRequired).toBe(true);
     expect(reported).not.toHaveBeenCalled();
+  });
+
+  test('a failing cache: the report keeps its detail, the sign-in screen shows the usual text', async () => {
+    const failure = new CacheError('badKey', 'The cache key has 15 bytes instead of 16');
+    storage.entries.set('session', JSON.stringify(new Session(LIVE_TOKEN, 'r-1').toJson()));
+    jest.spyOn(Cache.instance, 'setItem').mockRejectedValue(failure);
+
+    await run();
+
+    expect(reported).toHaveBeenCalledWith(SENTRY, failure, failure.stack, START_FAILURE_EXTRA);
+    expect(redirect).toHaveBeenCalledWith(undefined, failure);
+    expect(loginErrorText(failure)).toBe(GENERIC_CLIENT_ERROR_MESSAGE);
   });
 
   test('a failing redirect after a failure reaches the caller', async () => {

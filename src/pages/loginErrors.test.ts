@@ -1,5 +1,8 @@
 import { JsonReadError } from '../common/structures/json';
+import { CacheError } from '../helpers/cacheCore';
+import { GENERIC_CLIENT_ERROR_MESSAGE } from '../helpers/errorTransform';
 import { MobileBackendError } from '../helpers/mobileBackendError';
+import { SecureStorageError } from '../platform/secureStorage.types';
 import { SignInError, signInMessages } from '../services/AuthService';
 import { OutdatedAppException } from '../services/OutdatedAppException';
 import { HttpClientError, PlainTextBodyError } from '../services/httpClientError';
@@ -56,6 +59,22 @@ describe('loginErrorText', () => {
       'a plain-text answer where JSON was expected',
       new PlainTextBodyError(200),
       texts.foreignNetwork,
+    ],
+    // The phone's storage: its messages are for the report, not for the screen.
+    [
+      'a cache key of the wrong length',
+      new CacheError('badKey', 'The cache key has 15 bytes instead of 16'),
+      GENERIC_CLIENT_ERROR_MESSAGE,
+    ],
+    [
+      'a cache nesting too deep',
+      new CacheError('tooDeep', 'The cache nests deeper than 64 levels'),
+      GENERIC_CLIENT_ERROR_MESSAGE,
+    ],
+    [
+      'a failing secure storage',
+      new SecureStorageError('Secure storage could not write "brixkiv-cache"'),
+      GENERIC_CLIENT_ERROR_MESSAGE,
     ],
     // The failure's own message, without "Exception: ".
     [

@@ -1,6 +1,9 @@
 import { isJsonObject, type JsonObject } from '../common/structures/json';
 import { PLAIN_TEXT_ANSWER_ERROR } from '../components/scaffold/errorLine';
+import { CacheError } from '../helpers/cacheCore';
+import { GENERIC_CLIENT_ERROR_MESSAGE } from '../helpers/errorTransform';
 import { MobileBackendError } from '../helpers/mobileBackendError';
+import { SecureStorageError } from '../platform/secureStorage.types';
 import { OutdatedAppException } from '../services/OutdatedAppException';
 import { HttpClientError, PlainTextBodyError } from '../services/httpClientError';
 
@@ -46,12 +49,17 @@ function plainText(error: unknown): string {
  * The sign-in screen's text for a failure, by the first rule that applies: HTTP answers by
  * status (403, 401, 422), then by their body's "error" or "message"; no answer or a failed
  * mobile-backend call; none for an outdated app (the update prompt handles it); a plain-text
- * answer where JSON was expected; else the failure's own message, without "Exception: ".
+ * answer where JSON was expected; the usual "An error occurred. Please try again later." for a
+ * failure of the phone's storage (the cache or secure storage), whose message is for the error
+ * report only; else the failure's own message, without "Exception: ".
  */
 export function loginErrorText(error: unknown): string | undefined {
   if (error instanceof HttpClientError) return answerText(error);
   if (error instanceof MobileBackendError) return loginErrorTexts.troubleLoggingIn;
   if (error instanceof OutdatedAppException) return undefined;
   if (error instanceof PlainTextBodyError) return loginErrorTexts.foreignNetwork;
+  if (error instanceof CacheError || error instanceof SecureStorageError) {
+    return GENERIC_CLIENT_ERROR_MESSAGE;
+  }
   return plainText(error).replaceAll('Exception: ', '');
 }

@@ -51,10 +51,9 @@ describe('submitLogin', () => {
     const [request] = standIn.requests('/users/login');
     expect(request.method).toBe('POST');
     expect(Object.keys(request.body as object)).toEqual(['userName', 'password']);
-    expect(request.body).toEqual({
-      userName: individual.userName,
-      password: ` ${individual.password} `,
-    });
+    // The journal masks the password; the sign-in with the padded one succeeding shows that it
+    // was sent as typed.
+    expect(request.body).toEqual({ userName: individual.userName, password: '[redacted]' });
     expect(request.headers['content-type']).toBe('application/json');
 
     if (!isJsonObject(answer)) throw new Error('The answer is not an object');
