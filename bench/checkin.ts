@@ -87,8 +87,9 @@ function median(values: number[]): number {
 }
 
 /** The stand-in server with its test controls, serving the build written to `staticDir`. */
+// The test controls seed the signed-in individual and read the request log.
 function startStandIn(staticDir: string): Promise<StartedServer> {
-  return startServer({ staticDir });
+  return startServer({ staticDir, testControls: true });
 }
 
 async function measureOneCheckIn(page: Page, control: ControlClient): Promise<RunFigures> {
