@@ -1,6 +1,7 @@
 import { ComponentType, createElement, ReactElement } from 'react';
 
 import { LoadingPage } from '../pages/LoadingPage';
+import { ForgotPasswordPage } from '../pages/ForgotPasswordPage';
 import { LoginPage } from '../pages/LoginPage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
@@ -57,7 +58,7 @@ const inline = (name: InlineRouteName) => route(inlineScreens[name] ?? InterimRo
 export const routes = {
   [R.loading]: route(LoadingPage, {}),
   [R.login]: route(LoginPage, {}),
-  [R.forgot]: interim(),
+  [R.forgot]: route(ForgotPasswordPage, {}),
   [R.forgotSuccess]: inline(R.forgotSuccess),
   [R.setupChoose]: interim(),
   [R.setupAbout]: interim(),
