@@ -1,7 +1,12 @@
 import { ComponentType, createElement, ReactElement } from 'react';
 
 import { LoadingPage } from '../pages/LoadingPage';
+import { ForgotPasswordPage } from '../pages/ForgotPasswordPage';
 import { LoginPage } from '../pages/LoginPage';
+import { AboutThisAppPage } from '../pages/SetupPages/intro/AboutThisAppPage';
+import { ChooseTypePage } from '../pages/SetupPages/intro/ChooseTypePage';
+import { ConsentPage } from '../pages/SetupPages/intro/ConsentPage';
+import { PermissionsPage } from '../pages/SetupPages/intro/PermissionsPage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
 import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
@@ -57,12 +62,12 @@ const inline = (name: InlineRouteName) => route(inlineScreens[name] ?? InterimRo
 export const routes = {
   [R.loading]: route(LoadingPage, {}),
   [R.login]: route(LoginPage, {}),
-  [R.forgot]: interim(),
+  [R.forgot]: route(ForgotPasswordPage, {}),
   [R.forgotSuccess]: inline(R.forgotSuccess),
-  [R.setupChoose]: interim(),
-  [R.setupAbout]: interim(),
-  [R.setupConsent]: interim(),
-  [R.setupPermissions]: interim(),
+  [R.setupChoose]: route(ChooseTypePage, {}),
+  [R.setupAbout]: route(AboutThisAppPage, {}),
+  [R.setupConsent]: route(ConsentPage, {}),
+  [R.setupPermissions]: route(PermissionsPage, {}),
   [R.organisationDetails]: interim({
     passwordRoute: R.organisationPassword,
     verifyRoute: R.organisationVerify,

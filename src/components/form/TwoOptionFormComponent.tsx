@@ -38,12 +38,6 @@ const TILES: readonly Tile[] = [
 
 const CORNER = 30;
 
-/** Width over height of an image; square when the image does not tell. */
-function aspectRatioOf(source: ImageSourcePropType): number {
-  const resolved = Image.resolveAssetSource(source);
-  return resolved?.width && resolved.height ? resolved.width / resolved.height : 1;
-}
-
 /** Two large tiles for choosing the kind of account; a tap calls `onSelect`. It never reports. */
 function TwoOption({ onSelect }: TwoOptionFormComponentProps) {
   return (
@@ -63,7 +57,9 @@ function TwoOption({ onSelect }: TwoOptionFormComponentProps) {
           <View style={styles.space} />
           <Image
             source={tile.image}
-            style={{ height: tile.imageHeight, aspectRatio: aspectRatioOf(tile.image) }}
+            // As high as given and as wide as the tile, the picture kept whole inside that box:
+            // its own proportions need no asset lookup (which the web build does not have).
+            style={[styles.image, { height: tile.imageHeight }]}
             resizeMode="contain"
           />
           <View style={styles.space} />
@@ -90,5 +86,6 @@ const styles = StyleSheet.create({
   outerLeft: { borderBottomLeftRadius: CORNER },
   outerRight: { borderBottomRightRadius: CORNER },
   space: { flex: 1 },
+  image: { width: '100%' },
   label: { color: WHITE, fontSize: 16, letterSpacing: 0.16, lineHeight: 24 },
 });
