@@ -54,7 +54,7 @@ export class InvalidKivPackRequestError extends Error {
 }
 
 /** The fraction received; 0 while the answer gives no total (or a total of 0). */
-export function progressFraction(received: number, total: number | undefined): number {
+function progressFraction(received: number, total: number | undefined): number {
   return total === undefined || total <= 0 ? 0 : received / total;
 }
 
