@@ -4,6 +4,9 @@ import { failureOf, standInForClientTests } from './__tests__/standInServer';
 import { HttpClientError } from './httpClientError';
 import { KivPackService, MissingBusinessIdError } from './KivPackService';
 
+// The download's platform layer needs the phone's file system; these calls do not use it.
+jest.mock('../platform/fileDownload');
+
 // The reporter reads the phone's platform layers, which plain Node cannot load.
 jest.mock('../helpers/errorReporting', () => ({
   reportSentryError: jest.fn(async () => undefined),
