@@ -12,6 +12,8 @@ import { HttpClient, serviceLocator } from './serviceLocator';
 // The headers and bodies the server receives over both transports: the XMLHttpRequest of the
 // phones and browsers drops "Content-Type" from a request without data, Node's own keeps it.
 
+// The poster-pack module also holds the download, whose phone layer needs React Native.
+jest.mock('../platform/fileDownload');
 jest.mock('../helpers/errorReporting', () => ({
   reportSentryError: jest.fn(async () => undefined),
   stackTraceOf: (error: unknown) => (error instanceof Error ? error.stack : undefined),
