@@ -1,9 +1,12 @@
 import type { RouteModule } from '../router';
 import { controlRoutes } from './control';
 import { kivPackRoutes } from './kivPack';
+import { kivPackPdfRoutes } from './kivPackPdf';
+import { organisationSetupRoutes } from './organisationSetup';
 import { remoteConfigRoutes } from './remoteConfig';
 import { sentryIngestRoutes } from './sentryIngest';
 import { settingsRoutes } from './settings';
+import { signupRoutes } from './signup';
 import { userRoutes } from './users';
 import { venueRoutes } from './venues';
 
@@ -16,4 +19,7 @@ export const routeModules: RouteModule[] = [
   venueRoutes,
   kivPackRoutes,
   settingsRoutes,
+  signupRoutes,
+  organisationSetupRoutes,
+  kivPackPdfRoutes,
 ];

@@ -24,7 +24,7 @@ function holdsBusiness(account: Account, businessId: string): boolean {
   );
 }
 
-function businessExists(state: ServerState, businessId: string): boolean {
+export function businessExists(state: ServerState, businessId: string): boolean {
   return state.accounts.all().some((account) => {
     const { primaryBusinesses, secondaryBusinesses } = account.businesses;
     return [...primaryBusinesses, ...secondaryBusinesses].some(

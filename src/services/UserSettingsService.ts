@@ -1,5 +1,8 @@
 import { isJsonObject } from '../common/structures/json';
+import { idSegment } from './pathSegment';
 import { callServer, JsonBody } from './serverCall';
+
+export { InvalidRecordIdError } from './pathSegment';
 
 // The signed-in user's changes: personal details, saved visitors, and the details, venues and
 // scan locations of the user's businesses.
@@ -77,14 +80,6 @@ export class DeletionRefusedError extends Error {
   }
 }
 
-/** An id that cannot name one record in a path: nothing is sent. */
-export class InvalidRecordIdError extends Error {
-  constructor(readonly key: string) {
-    super(`No valid "${key}" is known, so nothing was sent. Please go back and try again.`);
-    this.name = 'InvalidRecordIdError';
-  }
-}
-
 /**
  * The body of a change call: the listed keys, in the list's order, that the map holds with a
  * value other than null. An empty body is still a body.
@@ -96,18 +91,6 @@ function pickKeys<T extends object>(map: T, keys: readonly (keyof T & string)[])
     if (value !== null && value !== undefined) body[key] = value;
   }
   return body;
-}
-
-/**
- * An id as one path segment. Encoding keeps "/" and "?" inside the segment; an empty id and the
- * dot segments "." and ".." would still change the path (the URL is normalised), so they are
- * refused before any request.
- */
-function idSegment(id: unknown, key: string): string {
-  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') {
-    throw new InvalidRecordIdError(key);
-  }
-  return encodeURIComponent(id);
 }
 
 /** Changes the user's own details; the answer is the user record, {"user", "businesses"}. */
