@@ -39,6 +39,7 @@ export function PasswordRequirements({
               resizeMode="contain"
               accessibilityIgnoresInvertColors
               accessible={false}
+              testID="requirement-image"
             />
             <ScaledText style={[styles.text, { color }]}>{requirement.text}</ScaledText>
           </View>
