@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getGlobalStore, getSetupStore } from '../../../common/stores/appStores';
 import { GlobalStore } from '../../../common/stores/GlobalStore';
 import { Session } from '../../../common/structures/Session';
-import { configureApp } from '../../../components/popups/__tests__/popupHarness';
+import { configureApp, renderApp } from '../../../components/popups/__tests__/popupHarness';
 import * as errorReporting from '../../../helpers/errorReporting';
 import { makeUser, tokenExpiringIn } from '../../../helpers/__tests__/sessionFixtures';
 import { replaceAllWithUnnamed } from '../../../navigation/navigator';
@@ -12,8 +12,8 @@ import { decodeBody, HttpClientError } from '../../../services/httpClientError';
 import * as OnboardingService from '../../../services/OnboardingService';
 import * as VerificationService from '../../../services/VerificationService';
 import { installMemoryCache } from '../../__tests__/memoryCache';
-import { SIGNUP_TABLE } from '../__tests__/signupHarness';
 import {
+  SIGNUP_TABLE,
   errorLine,
   openScreens,
   press,
@@ -22,7 +22,6 @@ import {
   step,
   type,
 } from '../__tests__/signupHarness';
-import { renderApp } from '../../../components/popups/__tests__/popupHarness';
 import { MISSING_PIN, SENT_CONFIRMATION_MS } from './phoneVerification';
 
 jest.mock('../../../platform/preferences');
