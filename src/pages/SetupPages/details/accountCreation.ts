@@ -10,6 +10,7 @@ import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting
 import { answerObject } from '../../../helpers/serverAnswer';
 import { SESSION_CACHE_KEY } from '../../../helpers/session';
 import { replaceNamed } from '../../../navigation/navigator';
+import { RouteNames } from '../../../navigation/routeNames';
 import { createAccount, NewAccount } from '../../../services/OnboardingService';
 import { meetsRequirements, Requirement } from './Requirement';
 
@@ -29,17 +30,25 @@ function formText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The new account as the set-up store holds it; a field never filled in goes as null. */
-export function newAccountFrom(data: StoreData): NewAccount {
+/**
+ * The new account as the set-up store holds it; a field never filled in goes as null. Only the
+ * organisation's details step has an e-mail field, so an individual's account has no e-mail
+ * address, even when the store kept one from an organisation's details typed earlier in the run.
+ */
+export function newAccountFrom(data: StoreData, isOrganisation: boolean): NewAccount {
   const mobile = data['mobile'];
   return {
     firstName: formText(data['firstName']),
     lastName: formText(data['lastName']),
     password: formText(data['password']),
     mobile: isPhoneRecord(mobile) ? mobile.number : null,
-    // Only the organisation's details step has an e-mail field.
-    email: formText(data['email']),
+    email: isOrganisation ? formText(data['email']) : null,
   };
+}
+
+/** The password step of the organisation's flow is the one that goes on to its verification. */
+function isOrganisationFlow(nextRoute: string): boolean {
+  return nextRoute === RouteNames.organisationVerify;
 }
 
 /** Drops the typed passwords from the set-up store (a new map, as every write makes). */
@@ -75,7 +84,7 @@ export async function createAccountFromSetup(
   if (password !== confirmation) throw new Error(PASSWORDS_DIFFER);
 
   const store = getSetupStore();
-  const answer = await createAccount(newAccountFrom(store.data));
+  const answer = await createAccount(newAccountFrom(store.data, isOrganisationFlow(nextRoute)));
   forgetTypedPasswords(store);
 
   store.data = { ...store.data, userId: newUserId(answer) };

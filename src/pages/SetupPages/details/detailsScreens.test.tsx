@@ -8,12 +8,13 @@ import * as errorReporting from '../../../helpers/errorReporting';
 import { ClientErrorMessage } from '../../../helpers/errorTransform';
 import { tokenExpiringIn } from '../../../helpers/__tests__/sessionFixtures';
 import { CONTACT_FIELDS_INCOMPLETE, CONTACT_MOBILE_INCORRECT } from '../../../helpers/validators';
+import { pushNamed } from '../../../navigation/navigator';
 import { RouteNames as R } from '../../../navigation/routeNames';
 import * as OnboardingService from '../../../services/OnboardingService';
 import * as UserSettingsService from '../../../services/UserSettingsService';
 import { BLACK, ERROR_RED } from '../../../theme/appTheme';
 import { installMemoryCache } from '../../__tests__/memoryCache';
-import { errorLine, openScreens, press, stack, type } from '../__tests__/signupHarness';
+import { errorLine, openScreens, press, stack, step, type } from '../__tests__/signupHarness';
 import { PASSWORD_REQUIREMENTS_UNMET, PASSWORDS_DIFFER } from './accountCreation';
 import { EMAIL_INCORRECT } from './yourDetails';
 
@@ -230,6 +231,19 @@ describe('the password step', () => {
       expect(stack()).toEqual([R.setupChoose, flow.details, flow.verify]);
     },
   );
+
+  test('an individual’s account has no e-mail address, even one the store kept from a business', async () => {
+    await openScreens(R.setupChoose, R.organisationDetails);
+    await fillDetails(ORGANISATION);
+    await press('Back');
+    await step(() => pushNamed(R.individualDetails));
+    await fillDetails(INDIVIDUAL);
+    await press('Next');
+    await typePasswords(PASSWORD);
+    await press('Create account');
+    expect(getSetupStore().data['email']).toBe(ORGANISATION.email);
+    expect(createAccount).toHaveBeenCalledWith(expect.objectContaining({ email: null }));
+  });
 
   test('a refused creation shows the server’s message, keeps the inputs and writes nothing', async () => {
     createAccount.mockRejectedValue(
