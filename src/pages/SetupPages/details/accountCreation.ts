@@ -20,7 +20,7 @@ export const PASSWORD_REQUIREMENTS_UNMET = 'Password does not meet requirements'
 export const PASSWORDS_DIFFER = 'Passwords do not match';
 
 /** The set-up store's keys of the passwords typed on the password step. */
-export const TYPED_PASSWORD_KEYS = ['password', 'confirmpassword'] as const;
+const TYPED_PASSWORD_KEYS = ['password', 'confirmpassword'] as const;
 
 function reportLater(error: unknown): void {
   void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
