@@ -23,7 +23,7 @@ import { BLACK, BRAND_GREEN, ERROR_RED, WHITE } from '../theme/appTheme';
 import { finishLogout, signIn } from './loginFlow';
 import { loginErrorText } from './loginErrors';
 // The phone verification that the redirect opens for an unverified mobile number.
-import './SetupPages/VerifyPhoneInterim';
+import './SetupPages/verify/VerifyPhonePage';
 
 const HEALTH_LOGO = imageDensity.forScreen(require('../../assets/images/healthlogo.png'));
 const APP_LOGO = imageDensity.forScreen(require('../../assets/images/logo.png'));
