@@ -1,11 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '../../../components/TextScalingLimiter';
+import { imageDensity } from '../../../platform/imageDensity';
 import { BLACK, ERROR_RED } from '../../../theme/appTheme';
 import type { Requirement } from './Requirement';
 
-const MET_IMAGE = require('../../../../assets/images/small_check.png');
-const UNMET_IMAGE = require('../../../../assets/images/small_cross.png');
+const MET_IMAGE = imageDensity.forScreen(require('../../../../assets/images/small_check.png'));
+const UNMET_IMAGE = imageDensity.forScreen(require('../../../../assets/images/small_cross.png'));
 
 const TEXT_SIZE = 14;
 
