@@ -20,6 +20,8 @@ import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisito
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
+import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
+import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
@@ -108,7 +110,7 @@ export const routes = {
   [R.scanAddVisitor]: route(ScanAddVisitorPage, {}),
   [R.recent]: route(RecentScanPage, {}),
   [R.settings]: route(SettingsPage, {}),
-  [R.settingsHelp]: interim(),
+  [R.settingsHelp]: route(HelpPage, {}),
   [R.settingsVisitors]: interim(),
   [R.settingsVisitorsAdd]: interim(),
   [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
@@ -133,5 +135,5 @@ export const routes = {
   [R.settingsVenueAddLocation]: interim(),
   [R.settingsVenueAddLocationConfirmation]: interim(),
   [R.settingsVenueLocationEdit]: interim(),
-  [R.settingsAccessibility]: interim(),
+  [R.settingsAccessibility]: route(AccessibilityPage, {}),
 } satisfies Record<RouteName, RouteEntry>;
