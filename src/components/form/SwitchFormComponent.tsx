@@ -59,6 +59,8 @@ function OnOffSwitch(props: SwitchFormComponentProps) {
       accessibilityRole="switch"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ checked: on }}
+      // The browser build reads the state only from here.
+      aria-checked={on}
       onPress={onPress}
       style={styles.row}
     >
