@@ -7,14 +7,17 @@ const withMobile = (value: string | undefined) =>
 
 describe('the stored mobile number as the phone input’s value', () => {
   test.each([
-    ['an Australian mobile', '+61412345678', { number: '+61412345678', isoCode: 'AU' }],
-    ['written with blanks', '+61 400 000 101', { number: '+61400000101', isoCode: 'AU' }],
-    ['a New Zealand mobile', '+64 21 123 4567', { number: '+64211234567', isoCode: 'NZ' }],
-  ])('%s is placed in its country', async (_, stored, expected) => {
-    const dialCode = expected.isoCode === 'NZ' ? '+64' : '+61';
+    ['"+61 " and a mobile with blanks', '+61 412 345 678', ['+61412345678', '+61', 'AU']],
+    ['an Australian mobile without the blank', '+61412345678', ['+61412345678', '+61', 'AU']],
+    ['a landline', '+61 3 6212 3456', ['+61362123456', '+61', 'AU']],
+    ['a New Zealand mobile', '+64 21 123 4567', ['+64211234567', '+64', 'NZ']],
+    ['a British mobile', '+44 7400 123456', ['+447400123456', '+44', 'GB']],
+    ['a dial code shared by countries', '+1 415 555 2671', ['+14155552671', '+1', 'US']],
+  ])('%s is placed in its country', async (_, stored, [number, dialCode, isoCode]) => {
     await expect(storedMobileRecord(withMobile(stored))).resolves.toEqual({
-      ...expected,
+      number,
       dialCode,
+      isoCode,
     });
   });
 

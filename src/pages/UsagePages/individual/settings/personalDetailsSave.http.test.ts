@@ -123,6 +123,12 @@ describe('a save', () => {
 
     expect(standIn.requests(PATH)).toMatchObject([{ status: 200, body: { email: '' } }]);
     expect(account(seedIds.individual).user.email).toBeNull();
+    // The answer has no e-mail entry; the signed-in user and the cache must not keep the old one.
+    expect(getGlobalStore().user?.email).toBeUndefined();
+    await expect(Cache.instance.getItem(USER_CACHE_KEY, User.fromJson)).resolves.toMatchObject({
+      email: undefined,
+      firstName: 'Sam',
+    });
   });
 
   test('a business user’s emptied e-mail address is refused before anything is sent', async () => {

@@ -33,8 +33,8 @@ export function clearPersonalDetailsForm(): void {
 /**
  * Checks the edited fields and sends them; only edited fields go, so an untouched form sends {}.
  * Once the server has taken them, the form's values are forgotten and the answer's user record is
- * merged into the signed-in user (its businesses stay) and cached in the background. A failed
- * check or call throws, and the form keeps its values.
+ * merged into the signed-in user (its businesses stay; an emptied e-mail address is dropped) and
+ * cached in the background. A failed check or call throws, and the form keeps its values.
  */
 export async function savePersonalDetails(): Promise<void> {
   const store = getGlobalStore();
@@ -47,6 +47,8 @@ export async function savePersonalDetails(): Promise<void> {
   if (!isJsonObject(answer) || !hasMember(answer, 'user')) return;
   const received = User.fromJson(answer);
   const merged = user ? user.merge(received) : received;
+  // An emptied address is gone on the server, but the merge keeps an entry the answer lacks.
+  if (form.email === '') merged.email = undefined;
   store.user = merged;
   Cache.instance.setItem(USER_CACHE_KEY, merged).catch(reportLater);
 }
