@@ -3,10 +3,12 @@ import { controlRoutes } from './control';
 import { kivPackRoutes } from './kivPack';
 import { kivPackPdfRoutes } from './kivPackPdf';
 import { organisationSetupRoutes } from './organisationSetup';
+import { passwordResetRoutes } from './passwordReset';
 import { remoteConfigRoutes } from './remoteConfig';
 import { sentryIngestRoutes } from './sentryIngest';
 import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
+import { smsOutboxRoutes } from './smsOutbox';
 import { userRoutes } from './users';
 import { venueRoutes } from './venues';
 
@@ -22,4 +24,6 @@ export const routeModules: RouteModule[] = [
   signupRoutes,
   organisationSetupRoutes,
   kivPackPdfRoutes,
+  passwordResetRoutes,
+  smsOutboxRoutes,
 ];

@@ -1,3 +1,4 @@
+import { smsOutbox } from '../../../../../devserver/routes/smsOutbox';
 import { seedIds } from '../../../../../devserver/seed';
 import { disposeAppStores, getGlobalStore } from '../../../../common/stores/appStores';
 import { User } from '../../../../common/structures/User';
@@ -42,6 +43,10 @@ test('asks for a reset SMS to the signed-in user’s stored mobile number', asyn
 
   expect(standIn.requests(PATH)).toMatchObject([
     { method: 'PUT', status: 200, body: { userName: '+61400000001' } },
+  ]);
+  // The server knew the account by that number: the reset SMS went out.
+  expect(smsOutbox(standIn.server().state)).toMatchObject([
+    { to: '+61400000001', userId: seedIds.individual },
   ]);
 });
 
