@@ -95,3 +95,25 @@ test('the focused phone number field of a visitor shows the app’s underline on
   expect(await focusedLook(phone)).toEqual(APP_UNDERLINE);
   expect(await focusedLook(page.getByPlaceholder('First Name').last())).toEqual(APP_UNDERLINE);
 });
+
+test.describe('on a screen of three device pixels per point', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the sign-in screen loads its logos’ @3x files, never the blurred 1x ones', async ({
+    page,
+  }) => {
+    const images: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.png')) images.push(path.slice(path.lastIndexOf('/') + 1));
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-username')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const logos = images.filter((name) => /^(health)?logo\./.test(name));
+    expect(logos.sort()).toEqual([
+      expect.stringMatching(/^healthlogo\.[0-9a-f]+@3x\.png$/),
+      expect.stringMatching(/^logo\.[0-9a-f]+@3x\.png$/),
+    ]);
+  });
+});
