@@ -2,7 +2,6 @@ import type { Account } from './accounts';
 import type { JournalEntry } from './journal';
 import type { OverrideSpec, PendingOverride } from './overrides';
 import type { RemoteConfigDocument, RemoteConfigPatch } from './remoteConfig';
-import type { SentSms } from './routes/smsOutbox';
 import type { CheckIn } from './routes/venues';
 import type { IssueOptions, TokenPair } from './sessions';
 
@@ -56,13 +55,6 @@ export class ControlClient {
 
   issueSession(userId: string, options: Partial<IssueOptions> = {}): Promise<TokenPair> {
     return this.call('POST', '/sessions', { userId, ...options });
-  }
-
-  /** The text messages "sent", oldest first; with a number, only those to it. */
-  async sms(to?: string): Promise<SentSms[]> {
-    const query = to === undefined ? '' : `?${new URLSearchParams({ to })}`;
-    const { messages } = await this.call<{ messages: SentSms[] }>('GET', `/sms${query}`);
-    return messages;
   }
 
   requests(filter: { method?: string; path?: string } = {}): Promise<JournalEntry[]> {

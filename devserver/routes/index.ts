@@ -8,7 +8,6 @@ import { remoteConfigRoutes } from './remoteConfig';
 import { sentryIngestRoutes } from './sentryIngest';
 import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
-import { smsOutboxRoutes } from './smsOutbox';
 import { userRoutes } from './users';
 import { venueRoutes } from './venues';
 
@@ -25,5 +24,4 @@ export const routeModules: RouteModule[] = [
   organisationSetupRoutes,
   kivPackPdfRoutes,
   passwordResetRoutes,
-  smsOutboxRoutes,
 ];
