@@ -7,6 +7,9 @@ import { AboutThisAppPage } from '../pages/SetupPages/intro/AboutThisAppPage';
 import { ChooseTypePage } from '../pages/SetupPages/intro/ChooseTypePage';
 import { ConsentPage } from '../pages/SetupPages/intro/ConsentPage';
 import { PermissionsPage } from '../pages/SetupPages/intro/PermissionsPage';
+import { AddLocationPage } from '../pages/SetupPages/organisation/AddLocationPage';
+import { RegisterOrganisationPage } from '../pages/SetupPages/organisation/RegisterOrganisationPage';
+import { RegisterPremisePage } from '../pages/SetupPages/organisation/RegisterPremisePage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
 import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
@@ -75,9 +78,9 @@ export const routes = {
   }),
   [R.organisationPassword]: interim({ nextRoute: R.organisationVerify }),
   [R.organisationVerify]: interim({ nextRoute: R.organisationRegister }),
-  [R.organisationRegister]: interim(),
-  [R.organisationPremise]: interim(),
-  [R.organisationLocation]: interim(),
+  [R.organisationRegister]: route(RegisterOrganisationPage, {}),
+  [R.organisationPremise]: route(RegisterPremisePage, {}),
+  [R.organisationLocation]: route(AddLocationPage, {}),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
   [R.organisationSecondaryContact]: interim(),
   [R.organisationCheckEmail]: interim(),
