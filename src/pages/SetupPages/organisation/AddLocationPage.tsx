@@ -1,10 +1,9 @@
-import { useRef } from 'react';
-
 import { useStore } from '../../../common/stores/useStore';
 import { CheckboxFormComponent } from '../../../components/form/CheckboxFormComponent';
 import { TextInputFormComponent } from '../../../components/form/TextInputFormComponent';
 import { SetupPageScaffold } from '../../../components/scaffold/SetupPageScaffold';
 import { SetupPageScaffoldButton } from '../../../components/scaffold/SetupPageScaffoldButton';
+import { useOneActionAtATime } from '../../../components/scaffold/useOneActionAtATime';
 import { formText, OrganisationSetupKeys as K } from './organisationSetupKeys';
 import { addAnotherScanLocation, collectedScanLocations, saveLocations } from './venueRegistration';
 
@@ -36,17 +35,7 @@ export function AddLocationPage() {
   const isFirst = collectedScanLocations(store.data).length === 0;
   // Both buttons add the location on the screen: while one is at it, the other must not add it
   // again.
-  const busy = useRef(false);
-
-  const once = (run: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = useOneActionAtATime();
 
   return (
     <SetupPageScaffold

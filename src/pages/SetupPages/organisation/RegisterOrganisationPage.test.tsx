@@ -4,7 +4,7 @@ import { industryTypes, seedIds } from '../../../../devserver/seed';
 import { getGlobalStore, getSetupStore } from '../../../common/stores/appStores';
 import { User } from '../../../common/structures/User';
 import { UserContact } from '../../../common/structures/UserContact';
-import * as errorReporting from '../../../helpers/errorReporting';
+import * as errorGuard from '../../../helpers/errorGuard';
 import { RouteNames as R } from '../../../navigation/routeNames';
 import {
   openScreens,
@@ -132,16 +132,19 @@ describe('"Next" on the business screen', () => {
     },
   );
 
-  test.each<[string, string | undefined]>([
-    ['no e-mail address', undefined],
-    ['an empty e-mail address', ''],
+  test.each<[string, string | undefined, boolean]>([
+    ['no e-mail address, both fields filled', undefined, true],
+    ['an empty e-mail address, both fields filled', '', true],
+    ['no e-mail address, nothing filled', undefined, false],
   ])(
-    'a signed-in user with %s is told to add one first, even with both fields filled',
-    async (_case, email) => {
+    'a signed-in user with %s is told to add an e-mail address first',
+    async (_case, email, filled) => {
       signedInUser(email);
       await openBusinessScreen();
-      await type('business-name', 'Harbour Lights');
-      await pickFirstIndustry();
+      if (filled) {
+        await type('business-name', 'Harbour Lights');
+        await pickFirstIndustry();
+      }
       await press(NEXT);
       expect(await shownError()).toBe(` ${EMAIL_REQUIRED}`);
       expect(standIn.requests('POST', BUSINESSES)).toHaveLength(0);
@@ -199,7 +202,7 @@ describe('a failed industry-type load', () => {
     ['a failing server', { method: 'GET', path: TYPES, status: 500 }],
     ['an answer without the list', { method: 'GET', path: TYPES, body: { types: ['Retail'] } }],
   ])('%s leaves no options: taps on the picker are ignored', async (_case, override) => {
-    const report = jest.spyOn(errorReporting, 'reportSentryError').mockResolvedValue();
+    const uncaught = jest.spyOn(errorGuard, 'handleUncaughtError').mockResolvedValue();
     standIn.server().state.override(override);
     await openBusinessScreen();
     await fireEvent.press(industryField());
@@ -211,6 +214,6 @@ describe('a failed industry-type load', () => {
     await press(NEXT);
     expect(await shownError()).toBe(` ${INCOMPLETE_FIELDS}`);
     expect(standIn.requests('POST', BUSINESSES)).toHaveLength(0);
-    expect(report).toHaveBeenCalledTimes(override.status === 500 ? 1 : 0);
+    expect(uncaught).toHaveBeenCalledTimes(override.status === 500 ? 1 : 0);
   });
 });

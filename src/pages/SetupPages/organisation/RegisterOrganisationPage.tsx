@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { GlobalStore } from '../../../common/stores/GlobalStore';
 import { useStore } from '../../../common/stores/useStore';
 import {
   DropdownInputFormComponent,
@@ -8,7 +7,8 @@ import {
 } from '../../../components/form/DropdownInputFormComponent';
 import { TextInputFormComponent } from '../../../components/form/TextInputFormComponent';
 import { SetupPageScaffold } from '../../../components/scaffold/SetupPageScaffold';
-import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
+import { handleUncaughtError } from '../../../helpers/errorGuard';
+import { stackTraceOf } from '../../../helpers/errorReporting';
 import { keepShownIndustry, loadIndustryOptions, registerBusiness } from './businessRegistration';
 import { formText, OrganisationSetupKeys as K } from './organisationSetupKeys';
 
@@ -18,7 +18,8 @@ export const REGISTER_BUSINESS_FAILED = 'Could not register organisation';
 
 /**
  * The industry types, loaded once after the first frame; empty until they arrive, and for good
- * when the load fails (the failure is reported). A screen gone by then is left alone.
+ * when the load fails (the failure goes to the app's uncaught-error handler). A screen gone by
+ * then is left alone.
  */
 function useIndustryOptions(): DropdownInputFormComponentOption[] {
   const [options, setOptions] = useState<DropdownInputFormComponentOption[]>([]);
@@ -28,7 +29,7 @@ function useIndustryOptions(): DropdownInputFormComponentOption[] {
       (loaded) => {
         if (shown) setOptions(loaded);
       },
-      (error: unknown) => void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error)),
+      (error: unknown) => void handleUncaughtError(error, stackTraceOf(error)),
     );
     return () => {
       shown = false;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { seedIds } from '../../../../devserver/seed';
+import { AppConfig } from '../../../common/AppConfig';
 import { getSetupStore } from '../../../common/stores/appStores';
 import { RouteNames as R } from '../../../navigation/routeNames';
 import type { NewScanLocation } from '../../../services/OnboardingService';
@@ -417,5 +418,13 @@ describe('after the locations are saved', () => {
     await press('No');
     await stackBecomes(R.organisationCheckEmail);
     expect(standIn.requests('PUT', `/businesses/kiv-pack/${seedIds.business}`)).toHaveLength(1);
+  });
+
+  test('"No" with the secondary-contact step opens the invitation above the question, sending nothing', async () => {
+    AppConfig.getInstance().settings.showSecondaryContact = true;
+    await saveOneVenue();
+    await press('No');
+    await stackBecomes(R.organisationAnotherVenue, R.organisationSecondaryContact);
+    expect(standIn.requests('PUT', `/businesses/kiv-pack/${seedIds.business}`)).toHaveLength(0);
   });
 });

@@ -4,7 +4,7 @@ import { pushNamed, resetTo } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
 import { createVenue, type NewScanLocation } from '../../../services/OnboardingService';
 import { formText, INCOMPLETE_FIELDS, OrganisationSetupKeys as K } from './organisationSetupKeys';
-import { buildScanLocationFields, checkCompletedFields } from './scanLocationFields';
+import { buildScanLocationFields, checkCompletedFields } from '../../../helpers/scanLocationFields';
 
 // The venue steps of registering an organisation: the venue's name and address, then its scan
 // locations, one screen each; the last screen creates the venue with all of them at once.
@@ -52,6 +52,11 @@ function scanLocationOnScreen(data: StoreData): NewScanLocation {
   return buildScanLocationFields(name, streetNo, street, suburb, postCode);
 }
 
+/** The collected scan locations with the one on the screen last; an incomplete one fails. */
+function withScanLocationOnScreen(data: StoreData): NewScanLocation[] {
+  return [...collectedScanLocations(data), scanLocationOnScreen(data)];
+}
+
 /**
  * Adds the scan location on the screen to the collected ones and yields them all. All five
  * values are required; an incomplete one fails and changes nothing. The next screen's box starts
@@ -59,7 +64,7 @@ function scanLocationOnScreen(data: StoreData): NewScanLocation {
  */
 export function addScanLocation(): NewScanLocation[] {
   const store = getSetupStore();
-  const list = [...collectedScanLocations(store.data), scanLocationOnScreen(store.data)];
+  const list = withScanLocationOnScreen(store.data);
   store.data = { ...store.data, [K.scanLocations]: list, [K.locationOfVenue]: false };
   return list;
 }
@@ -72,36 +77,30 @@ export async function addAnotherScanLocation(): Promise<void> {
 
 /**
  * "Save locations": creates the venue with every scan location collected, the one on the screen
- * last, then asks whether there is another venue (with the stack replaced). When the creation
- * fails the screen stays with the collected locations and the box as they were before the press,
- * so a second press sends the location on the screen once; the failure is shown.
+ * last, then asks whether there is another venue (with the stack replaced). The location on the
+ * screen joins the collected ones only once the venue exists: a failed creation is shown and
+ * leaves the store as it was, so a second press sends that location once.
  */
 export async function saveLocations(): Promise<void> {
-  const store = getSetupStore();
-  const before = {
-    [K.scanLocations]: store.data[K.scanLocations],
-    [K.locationOfVenue]: store.data[K.locationOfVenue],
-  };
-  const list = addScanLocation();
-  const data = store.data;
-  try {
-    await createVenue({
-      businessId: formText(data, K.businessId),
-      venue: {
-        name: formText(data, K.venueName),
-        address: {
-          streetNo: formText(data, K.venueStreetNumber),
-          street: formText(data, K.venueStreetAddress),
-          suburb: formText(data, K.venueSuburb),
-          postCode: formText(data, K.venuePostcode),
-        },
-        scanLocations: [...list],
+  const data = getSetupStore().data;
+  const list = withScanLocationOnScreen(data);
+  await createVenue({
+    businessId: formText(data, K.businessId),
+    venue: {
+      name: formText(data, K.venueName),
+      address: {
+        streetNo: formText(data, K.venueStreetNumber),
+        street: formText(data, K.venueStreetAddress),
+        suburb: formText(data, K.venueSuburb),
+        postCode: formText(data, K.venuePostcode),
       },
-    });
-  } catch (error) {
-    store.data = { ...store.data, ...before };
-    throw error;
-  }
-  store.data[K.scanLocations] = undefined;
+      scanLocations: [...list],
+    },
+  });
+  // The next venue starts with no scan locations and an unticked box. Without notifying: this
+  // screen is about to go, and must not show the box's change before it does.
+  const saved = getSetupStore().data;
+  saved[K.scanLocations] = undefined;
+  saved[K.locationOfVenue] = false;
   void resetTo(RouteNames.organisationAnotherVenue);
 }

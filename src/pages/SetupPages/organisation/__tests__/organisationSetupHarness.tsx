@@ -1,19 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serverForTests } from '../../../../../devserver/__tests__/serverHarness';
 import type { JournalEntry } from '../../../../../devserver/journal';
 import type { StartedServer } from '../../../../../devserver/server';
 import { disposeAppStores, getSetupStore } from '../../../../common/stores/appStores';
-import { GlobalStore } from '../../../../common/stores/GlobalStore';
-import { Session } from '../../../../common/structures/Session';
 import { plainTable, renderApp, step } from '../../../../components/popups/__tests__/popupHarness';
 import { stack } from '../../../../navigation/__tests__/navigatorHarness';
 import { pushNamed, resetTo } from '../../../../navigation/navigator';
 import { RouteNames as R } from '../../../../navigation/routeNames';
 import { routes, RouteTable } from '../../../../navigation/routes';
-import { configureApp, TEST_DEVICE } from '../../../../services/__tests__/standInServer';
-import { HttpClient, serviceLocator } from '../../../../services/serviceLocator';
-import { nodeHttpClientFactory } from './nodeHttpTransport';
+import { nodeHttpClientFactory } from '../../../../services/__tests__/nodeHttpTransport';
+import { standInForClientTests } from '../../../../services/__tests__/standInServer';
 
 export { stack, step } from '../../../../navigation/__tests__/navigatorHarness';
 
@@ -48,25 +44,12 @@ export interface ScreenStandIn {
  * clients sending over Node's http, fresh stores and nobody signed in.
  */
 export function standInForScreens(): ScreenStandIn {
-  const server = serverForTests();
-  beforeAll(() => serviceLocator.registerFactory(HttpClient, nodeHttpClientFactory()));
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    disposeAppStores();
-    configureApp(server().url);
-    GlobalStore.session = undefined;
-    GlobalStore.sentry = undefined;
-    GlobalStore.device = TEST_DEVICE;
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const standIn = standInForClientTests(nodeHttpClientFactory);
+  beforeEach(() => disposeAppStores());
   return {
-    server,
-    signIn(userId) {
-      GlobalStore.session = Session.fromJson({ ...server().state.issueSession(userId) });
-    },
-    requests(method, path) {
-      return server().state.journal.list({ method, path });
-    },
+    server: standIn.server,
+    signIn: (userId) => void standIn.signIn(userId),
+    requests: (method, path) => standIn.server().state.journal.list({ method, path }),
   };
 }
 

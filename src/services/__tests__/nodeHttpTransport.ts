@@ -11,7 +11,7 @@ import {
 } from 'axios';
 import { type IncomingHttpHeaders, request } from 'node:http';
 
-import { makeHttpClientFactory } from '../../../../services/httpClientFactory';
+import { makeHttpClientFactory } from '../httpClientFactory';
 
 function answerHeaders(headers: IncomingHttpHeaders): AxiosHeaders {
   const plain: Record<string, string> = {};

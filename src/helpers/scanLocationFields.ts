@@ -1,5 +1,5 @@
-import type { NewScanLocation } from '../../../services/OnboardingService';
-import { nullOrEmpty } from '../../../helpers/textHelpers';
+import type { NewScanLocation } from '../services/OnboardingService';
+import { nullOrEmpty } from './textHelpers';
 
 // The scan-location helpers of the two places where venues are added with their scan locations:
 // the organisation set-up and the venue settings. Each reads its own store keys and hands the
