@@ -9,6 +9,9 @@ import { ConsentPage } from '../pages/SetupPages/intro/ConsentPage';
 import { PermissionsPage } from '../pages/SetupPages/intro/PermissionsPage';
 import { PasswordPage } from '../pages/SetupPages/details/PasswordPage';
 import { YourDetailsPage } from '../pages/SetupPages/details/YourDetailsPage';
+import { AddLocationPage } from '../pages/SetupPages/organisation/AddLocationPage';
+import { RegisterOrganisationPage } from '../pages/SetupPages/organisation/RegisterOrganisationPage';
+import { RegisterPremisePage } from '../pages/SetupPages/organisation/RegisterPremisePage';
 import { AccountCreatedPage } from '../pages/SetupPages/verify/AccountCreatedPage';
 import { VerifyPhonePage } from '../pages/SetupPages/verify/VerifyPhonePage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
@@ -81,9 +84,9 @@ export const routes = {
   }),
   [R.organisationPassword]: route(PasswordPage, { nextRoute: R.organisationVerify }),
   [R.organisationVerify]: route(VerifyPhonePage, { nextRoute: R.organisationRegister }),
-  [R.organisationRegister]: interim(),
-  [R.organisationPremise]: interim(),
-  [R.organisationLocation]: interim(),
+  [R.organisationRegister]: route(RegisterOrganisationPage, {}),
+  [R.organisationPremise]: route(RegisterPremisePage, {}),
+  [R.organisationLocation]: route(AddLocationPage, {}),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
   [R.organisationSecondaryContact]: interim(),
   [R.organisationCheckEmail]: interim(),
