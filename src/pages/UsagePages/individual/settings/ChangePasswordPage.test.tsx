@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../common/AppConfig';
+import { userRecordOf } from '../../../../../devserver/accounts';
+import { smsOutbox } from '../../../../../devserver/routes/smsOutbox';
+import { seedIds } from '../../../../../devserver/seed';
 import { disposeAppStores, getGlobalStore } from '../../../../common/stores/appStores';
+import { User } from '../../../../common/structures/User';
 import { DEFAULT_ACTION_ERROR } from '../../../../components/scaffold/errorLine';
-import { makeUser } from '../../../../helpers/__tests__/sessionFixtures';
 import {
   ArgsScreen,
   renderNavigator,
@@ -13,8 +15,8 @@ import {
 import { pushNamed, resetTo } from '../../../../navigation/navigator';
 import { RouteNames as R } from '../../../../navigation/routeNames';
 import { route, routes, RouteTable } from '../../../../navigation/routes';
-import * as AuthService from '../../../../services/AuthService';
-import { HttpClientError } from '../../../../services/httpClientError';
+import { nodeHttpClientFactory } from '../../../../services/__tests__/nodeHttpTransport';
+import { configureApp, standInForClientTests } from '../../../../services/__tests__/standInServer';
 import { changePasswordTexts } from './ChangePasswordPage';
 
 jest.mock('../../../../platform/preferences');
@@ -25,15 +27,23 @@ jest.mock('../../../../platform/softKeyboard');
 jest.mock('../../../../platform/systemBack');
 jest.mock('../../../../platform/boldText');
 
-// The settings menu stands in plainly; the screen and its confirmation are the app's own entries.
+// The screen and its confirmation as the app's table builds them, asking the stand-in server over
+// real HTTP as the demo individual (+61400000001); the settings menu stands in plainly.
 const TABLE: RouteTable = {
   [R.loading]: route(ArgsScreen, {}),
   [R.settings]: route(ArgsScreen, {}),
   [R.settingsPassword]: routes[R.settingsPassword],
   [R.settingsPasswordConfirm]: routes[R.settingsPasswordConfirm],
 };
+const PATH = '/users/reset-password';
 
-let sendReset: jest.SpyInstance;
+const standIn = standInForClientTests(nodeHttpClientFactory);
+
+const resetBodies = () =>
+  standIn
+    .server()
+    .state.journal.list({ method: 'PUT', path: PATH })
+    .map((call) => call.body);
 
 async function openChangePassword() {
   await renderNavigator(TABLE);
@@ -44,15 +54,11 @@ async function openChangePassword() {
 const pressSend = () => fireEvent.press(screen.getByText(changePasswordTexts.send));
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  AppConfig.resetForTests();
-  AppConfig.getInstance();
   disposeAppStores();
-  getGlobalStore().user = makeUser({ mobile: { value: '+61400000001' } });
-  sendReset = jest.spyOn(AuthService, 'sendResetPassword').mockResolvedValue({ success: true });
+  const account = standIn.server().state.accounts.find(seedIds.individual)!;
+  standIn.signIn(seedIds.individual);
+  getGlobalStore().user = User.fromJson(JSON.parse(JSON.stringify(userRecordOf(account))));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the change-password screen', () => {
   test('shows its titles and text, with no input', async () => {
@@ -65,6 +71,7 @@ describe('the change-password screen', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByTestId('phoneNumberInputField')).toBeNull();
+    expect(screen.queryByPlaceholderText(/./)).toBeNull();
   });
 
   test('sends the reset for the stored number and puts the confirmation in its place; "Done" returns to the settings', async () => {
@@ -72,8 +79,8 @@ describe('the change-password screen', () => {
     await pressSend();
 
     await waitFor(() => expect(stack()).toEqual([R.settings, R.settingsPasswordConfirm]));
-    expect(sendReset).toHaveBeenCalledTimes(1);
-    expect(sendReset).toHaveBeenCalledWith('+61400000001');
+    expect(resetBodies()).toEqual([{ userName: '+61400000001' }]);
+    expect(smsOutbox(standIn.server().state)).toMatchObject([{ to: '+61400000001' }]);
     expect(screen.getByText('Password reset initiated')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
@@ -81,7 +88,7 @@ describe('the change-password screen', () => {
   });
 
   test('without a network it shows the connection message and stays', async () => {
-    sendReset.mockRejectedValue(new HttpClientError({ kind: 'connectionFailed' }));
+    configureApp('http://127.0.0.1:1');
     await openChangePassword();
     await pressSend();
 
@@ -91,18 +98,39 @@ describe('the change-password screen', () => {
       }),
     );
     expect(stack()).toEqual([R.settings, R.settingsPassword]);
+    expect(resetBodies()).toEqual([]);
+  });
+
+  test('a refusal shows the server’s message and stays', async () => {
+    standIn.server().state.override({
+      method: 'PUT',
+      path: PATH,
+      status: 429,
+      body: { message: 'Too many attempts. Please try again later.' },
+    });
+    await openChangePassword();
+    await pressSend();
+
+    await waitFor(() =>
+      expect(screen.getByTestId('scaffold-error')).toHaveTextContent(
+        ' Too many attempts. Please try again later.',
+        { exact: true },
+      ),
+    );
+    expect(stack()).toEqual([R.settings, R.settingsPassword]);
   });
 
   test('leaving while the request runs keeps the settings in view', async () => {
-    let answer!: (value: unknown) => void;
-    sendReset.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    standIn.server().state.override({ method: 'PUT', path: PATH, delayMs: 400 });
     await openChangePassword();
     await pressSend();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stack()).toEqual([R.settings]);
 
-    await act(async () => answer({ success: true }));
-
+    await waitFor(() => expect(resetBodies()).toHaveLength(1));
+    await waitFor(() => expect(smsOutbox(standIn.server().state)).toHaveLength(1));
+    // The answer reaches the app right after the server has recorded the call.
+    await act(() => new Promise((settle) => setTimeout(settle, 100)));
     expect(stack()).toEqual([R.settings]);
   });
 });

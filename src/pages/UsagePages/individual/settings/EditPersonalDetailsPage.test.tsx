@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../common/AppConfig';
+import { userRecordOf } from '../../../../../devserver/accounts';
+import type { OverrideSpec } from '../../../../../devserver/overrides';
+import { seedIds } from '../../../../../devserver/seed';
 import {
   disposeAppStores,
   getGlobalStore,
   getSetupStore,
 } from '../../../../common/stores/appStores';
+import { User } from '../../../../common/structures/User';
 import type { PhoneRecord } from '../../../../components/form/PhoneRecord';
-import { makeUser, userJson, UserOptions } from '../../../../helpers/__tests__/sessionFixtures';
 import {
   CONTACT_FIELDS_INCOMPLETE,
   CONTACT_MOBILE_INCORRECT,
@@ -23,8 +25,8 @@ import { pushNamed, resetTo } from '../../../../navigation/navigator';
 import { RouteNames as R } from '../../../../navigation/routeNames';
 import { route, routes, RouteTable } from '../../../../navigation/routes';
 import { unnamedRouteName } from '../../../../navigation/unnamedScreens';
-import { HttpClientError } from '../../../../services/httpClientError';
-import * as UserSettingsService from '../../../../services/UserSettingsService';
+import { nodeHttpClientFactory } from '../../../../services/__tests__/nodeHttpTransport';
+import { standInForClientTests } from '../../../../services/__tests__/standInServer';
 import { installMemoryCache } from '../../../__tests__/memoryCache';
 import { personalDetailsTexts } from './EditPersonalDetailsPage';
 import { EMAIL_INCORRECT } from './personalDetailsForm';
@@ -38,7 +40,9 @@ jest.mock('../../../../platform/softKeyboard');
 jest.mock('../../../../platform/systemBack');
 jest.mock('../../../../platform/boldText');
 
-// The settings menu and the homes stand in plainly; the details screen is the app's own entry.
+// The details screen as the app's table builds it, saving over real HTTP to the stand-in server
+// as the demo individual (Sam Taylor, +61400000001) or the demo organisation's contact; the
+// settings menu and the homes stand in plainly.
 const TABLE: RouteTable = {
   [R.loading]: route(ArgsScreen, {}),
   [R.settings]: route(ArgsScreen, {}),
@@ -50,30 +54,44 @@ const TABLE: RouteTable = {
 const DONE_PAGE = unnamedRouteName('successPage');
 const VERIFY_PHONE = unnamedRouteName('verifyPhone');
 const FORM_KEYS = ['changeFirstName', 'changeLastName', 'changeMobile', 'changeEmail'];
-/** The change map of an untouched form: every key left out. */
-const NOTHING_CHANGED = {
-  firstName: undefined,
-  lastName: undefined,
-  mobile: undefined,
-  email: undefined,
-};
+const PATH = '/users';
 
-let changeDetails: jest.SpyInstance;
+const standIn = standInForClientTests(nodeHttpClientFactory);
+
+function account(userId: string) {
+  const found = standIn.server().state.accounts.find(userId);
+  if (!found) throw new Error(`No account ${userId}`);
+  return found;
+}
+
+/**
+ * Signed in as the account, its record as the server holds it in the global store; `change`
+ * edits the server's record first.
+ */
+function signIn(
+  userId: string = seedIds.individual,
+  change: (user: ReturnType<typeof account>['user']) => void = () => undefined,
+) {
+  change(account(userId).user);
+  standIn.signIn(userId);
+  getGlobalStore().user = User.fromJson(JSON.parse(JSON.stringify(userRecordOf(account(userId)))));
+}
+
+/** The bodies of the saves the server received. */
+const sentBodies = () =>
+  standIn
+    .server()
+    .state.journal.list({ method: 'PUT', path: PATH })
+    .map((call) => call.body);
+
+function answerNextSave(spec: Omit<OverrideSpec, 'method' | 'path'>) {
+  standIn.server().state.override({ method: 'PUT', path: PATH, ...spec } as OverrideSpec);
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-/** The stored user, and the server's answer to a save as the stand-in gives it. */
-function signIn(options: UserOptions = {}) {
-  getGlobalStore().user = makeUser(options);
-  changeDetails.mockResolvedValue(userJson(options));
+  const promise = new Promise<T>((ok) => (resolve = ok));
+  return { promise, resolve };
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -104,54 +122,48 @@ async function stackBecomes(...names: string[]) {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  AppConfig.resetForTests();
-  AppConfig.getInstance();
   disposeAppStores();
   installMemoryCache();
-  changeDetails = jest.spyOn(UserSettingsService, 'changePersonalDetails');
   signIn();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the personal-details screen', () => {
   test('shows its titles and the stored details, the number without its dial code', async () => {
-    signIn({ email: 'ada@example.test', mobile: { value: '+61412345678' } });
     await renderDetails();
 
     expect(screen.getByText(personalDetailsTexts.title)).toBeTruthy();
     expect(screen.getByText(personalDetailsTexts.appBarTitle)).toBeTruthy();
     expect(screen.getByText(personalDetailsTexts.save)).toBeTruthy();
-    expect(field('First name').props.value).toBe('Ada');
-    expect(field('Last name').props.value).toBe('Lovelace');
-    expect(phoneField().props.value).toBe('412345678');
+    expect(field('First name').props.value).toBe('Sam');
+    expect(field('Last name').props.value).toBe('Taylor');
+    expect(phoneField().props.value).toBe('400000001');
     expect(screen.getByPlaceholderText('Mobile phone number')).toBeTruthy();
-    expect(field('Email').props.value).toBe('ada@example.test');
+    expect(field('Email').props.value).toBe('sam.taylor@example.com');
     expect(field('Email').props.keyboardType).toBe('email-address');
     // Shown values are not form values.
     for (const key of FORM_KEYS) expect(getSetupStore().data[key]).toBeUndefined();
   });
 
   test('a number the phone library cannot place leaves the phone input empty', async () => {
-    signIn({ mobile: { value: '0400000001' } });
+    signIn(seedIds.individual, (user) => {
+      user.mobile!.value = '0400000001';
+    });
     await renderNavigator(TABLE);
     await step(() => resetTo(R.settings));
     await step(() => pushNamed(R.settingsPersonal));
     await act(async () => undefined);
     expect(phoneField().props.value).toBe('');
-    expect(field('First name').props.value).toBe('Ada');
+    expect(field('First name').props.value).toBe('Sam');
   });
 });
 
 describe('saving', () => {
-  test('"Save" untouched sends an empty change and ends on the done page, whose "Done" returns to the settings', async () => {
+  test('"Save" untouched sends an empty object and ends on the done page, whose "Done" returns to the settings', async () => {
     await renderDetails();
     await pressSave();
 
     await stackBecomes(R.settings, DONE_PAGE);
-    expect(changeDetails).toHaveBeenCalledTimes(1);
-    expect(changeDetails).toHaveBeenCalledWith(NOTHING_CHANGED);
+    expect(sentBodies()).toEqual([{}]);
     expect(screen.getByText('Changes saved')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
@@ -159,59 +171,64 @@ describe('saving', () => {
   });
 
   test('"Save" untouched with an unverified mobile number opens the phone verification alone', async () => {
-    signIn({ mobile: { value: '+61400000001', verified: false } });
+    signIn(seedIds.individual, (user) => {
+      user.mobile!.verified = false;
+    });
     await renderDetails();
     await pressSave();
 
     await stackBecomes(VERIFY_PHONE);
-    expect(changeDetails).toHaveBeenCalledWith(NOTHING_CHANGED);
+    expect(sentBodies()).toEqual([{}]);
   });
 
-  test('a changed number that comes back unverified leads to the phone verification', async () => {
+  test('a changed number, unverified on the server, leads to the phone verification', async () => {
     await renderDetails();
-    changeDetails.mockResolvedValue(
-      userJson({ mobile: { value: '+61412345678', verified: false } }),
-    );
     await typePhone('0412345678');
     await pressSave();
 
     await stackBecomes(VERIFY_PHONE);
-    expect(changeDetails).toHaveBeenCalledWith({ ...NOTHING_CHANGED, mobile: '+61412345678' });
+    expect(sentBodies()).toEqual([{ mobile: '+61412345678' }]);
+    expect(account(seedIds.individual).user.mobile).toMatchObject({
+      value: '+61412345678',
+      verified: false,
+    });
     expect(getGlobalStore().user?.mobile).toMatchObject({ value: '+61412345678', verified: false });
   });
 
-  test('an edited first name is sent alone and the user shows it; the form is cleared', async () => {
+  test('an edited first name is sent alone; the server and the user take it; the form is cleared', async () => {
     await renderDetails();
-    changeDetails.mockResolvedValue({
-      ...userJson(),
-      user: { ...(userJson().user as object), firstName: 'Augusta' },
-    });
-    await fireEvent.changeText(field('First name'), 'Augusta');
+    await fireEvent.changeText(field('First name'), 'Samantha');
     await pressSave();
 
     await stackBecomes(R.settings, DONE_PAGE);
-    expect(changeDetails).toHaveBeenCalledWith({ ...NOTHING_CHANGED, firstName: 'Augusta' });
-    expect(getGlobalStore().user?.firstName).toBe('Augusta');
+    expect(sentBodies()).toEqual([{ firstName: 'Samantha' }]);
+    expect(account(seedIds.individual).user.firstName).toBe('Samantha');
+    expect(getGlobalStore().user?.firstName).toBe('Samantha');
     for (const key of FORM_KEYS) expect(getSetupStore().data[key]).toBeUndefined();
   });
 
-  test.each<[string, UserOptions, Record<string, string>, string]>([
-    ['an emptied first name', {}, { 'First name': '' }, CONTACT_FIELDS_INCOMPLETE],
-    ['a digit in the last name', {}, { 'Last name': 'Lovelace2' }, CONTACT_NAME_HAS_NUMBERS],
+  test.each<[string, string, Record<string, string>, string]>([
+    ['an emptied first name', seedIds.individual, { 'First name': '' }, CONTACT_FIELDS_INCOMPLETE],
+    [
+      'a digit in the last name',
+      seedIds.individual,
+      { 'Last name': 'Taylor2' },
+      CONTACT_NAME_HAS_NUMBERS,
+    ],
     [
       'a business user’s emptied e-mail',
-      { hasBusiness: true, businesses: 1 },
+      seedIds.organisation,
       { Email: '' },
       CONTACT_FIELDS_INCOMPLETE,
     ],
     [
       'a business user’s malformed e-mail',
-      { hasBusiness: true, businesses: 1 },
-      { Email: 'ada@example' },
+      seedIds.organisation,
+      { Email: 'alex@example' },
       EMAIL_INCORRECT,
     ],
-  ])('%s shows its message, sends nothing and stays', async (_, user, typed, message) => {
-    signIn(user);
+  ])('%s shows its message, sends nothing and stays', async (_, userId, typed, message) => {
+    signIn(userId);
     await renderDetails();
     for (const [placeholder, text] of Object.entries(typed)) {
       await fireEvent.changeText(field(placeholder), text);
@@ -219,7 +236,7 @@ describe('saving', () => {
     await pressSave();
 
     await waitFor(() => expect(errorLine()).toHaveTextContent(` ${message}`, { exact: true }));
-    expect(changeDetails).not.toHaveBeenCalled();
+    expect(sentBodies()).toEqual([]);
     expect(stack()).toEqual([R.settings, R.settingsPersonal]);
   });
 
@@ -231,64 +248,52 @@ describe('saving', () => {
     await waitFor(() =>
       expect(errorLine()).toHaveTextContent(` ${CONTACT_MOBILE_INCORRECT}`, { exact: true }),
     );
-    expect(changeDetails).not.toHaveBeenCalled();
+    expect(sentBodies()).toEqual([]);
   });
 
-  test('an individual’s emptied e-mail is sent as the empty text', async () => {
+  test('an individual’s emptied e-mail is sent as the empty text and leaves the user', async () => {
     await renderDetails();
     await fireEvent.changeText(field('Email'), '');
     await pressSave();
 
     await stackBecomes(R.settings, DONE_PAGE);
-    expect(changeDetails).toHaveBeenCalledWith({ ...NOTHING_CHANGED, email: '' });
+    expect(sentBodies()).toEqual([{ email: '' }]);
+    expect(account(seedIds.individual).user.email).toBeNull();
+    expect(getGlobalStore().user?.email).toBeUndefined();
   });
 
   test('a refused save shows the server’s message and keeps the edits, which the next save sends', async () => {
     await renderDetails();
-    changeDetails.mockRejectedValueOnce(
-      new HttpClientError({
-        kind: 'badStatus',
-        response: { status: 422, headers: {}, body: { message: 'Try later' }, bodyIsJson: true },
-      }),
-    );
-    await fireEvent.changeText(field('First name'), 'Augusta');
+    answerNextSave({ status: 422, body: { message: 'Try later' } });
+    await fireEvent.changeText(field('First name'), 'Samantha');
     await typePhone('0412345678');
     await pressSave();
 
     await waitFor(() => expect(errorLine()).toHaveTextContent(' Try later', { exact: true }));
     expect(stack()).toEqual([R.settings, R.settingsPersonal]);
     expect(getSetupStore().data).toMatchObject({
-      changeFirstName: 'Augusta',
+      changeFirstName: 'Samantha',
       changeMobile: { number: '+61412345678', dialCode: '+61', isoCode: 'AU' },
     });
-    expect(getGlobalStore().user?.firstName).toBe('Ada');
+    expect(getGlobalStore().user?.firstName).toBe('Sam');
 
     await pressSave();
-    await stackBecomes(R.settings, DONE_PAGE);
-    expect(changeDetails).toHaveBeenLastCalledWith({
-      ...NOTHING_CHANGED,
-      firstName: 'Augusta',
-      mobile: '+61412345678',
-    });
+    await stackBecomes(VERIFY_PHONE);
+    const edited = { firstName: 'Samantha', mobile: '+61412345678' };
+    expect(sentBodies()).toEqual([edited, edited]);
+    expect(account(seedIds.individual).user.firstName).toBe('Samantha');
   });
 
   test('leaving while the save runs: the user still gets the change, and no done page replaces the settings', async () => {
     await renderDetails();
-    const answer = deferred<unknown>();
-    changeDetails.mockReturnValue(answer.promise);
-    await fireEvent.changeText(field('First name'), 'Augusta');
+    answerNextSave({ delayMs: 400 });
+    await fireEvent.changeText(field('First name'), 'Samantha');
     await pressSave();
     await pressBack();
     expect(stack()).toEqual([R.settings]);
 
-    await act(async () =>
-      answer.resolve({
-        ...userJson(),
-        user: { ...(userJson().user as object), firstName: 'Augusta' },
-      }),
-    );
-
-    expect(getGlobalStore().user?.firstName).toBe('Augusta');
+    await waitFor(() => expect(getGlobalStore().user?.firstName).toBe('Samantha'));
+    await act(async () => undefined);
     expect(stack()).toEqual([R.settings]);
   });
 });
@@ -301,11 +306,12 @@ describe('edits never outlive their form', () => {
     expect(stack()).toEqual([R.settings]);
 
     await openDetails();
-    expect(field('First name').props.value).toBe('Ada');
+    expect(field('First name').props.value).toBe('Sam');
     await pressSave();
 
     await stackBecomes(R.settings, DONE_PAGE);
-    expect(changeDetails).toHaveBeenCalledWith(NOTHING_CHANGED);
+    expect(sentBodies()).toEqual([{}]);
+    expect(account(seedIds.individual).user.firstName).toBe('Sam');
   });
 
   test('values another form left under the same keys are not sent', async () => {
@@ -320,7 +326,7 @@ describe('edits never outlive their form', () => {
     await pressSave();
 
     await stackBecomes(R.settings, DONE_PAGE);
-    expect(changeDetails).toHaveBeenCalledWith(NOTHING_CHANGED);
+    expect(sentBodies()).toEqual([{}]);
     expect(getSetupStore().data.userId).toBe('u-1');
   });
 });
@@ -342,8 +348,8 @@ describe('the stored number’s lookup', () => {
     expect(phoneField().props.value).toBe(typed);
     expect(typed.replace(/\D/g, '')).toBe('0412345678');
     await pressSave();
-    await stackBecomes(R.settings, DONE_PAGE);
-    expect(changeDetails).toHaveBeenCalledWith({ ...NOTHING_CHANGED, mobile: '+61412345678' });
+    await stackBecomes(VERIFY_PHONE);
+    expect(sentBodies()).toEqual([{ mobile: '+61412345678' }]);
   });
 
   test('a lookup that ends first shows the stored number', async () => {
