@@ -24,6 +24,7 @@ import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
 import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
 import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
+import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
@@ -111,7 +112,7 @@ export const routes = {
   [R.scanSaveVisitorsConfirmation]: route(ScanSaveVisitorsConfirmationPage, {}),
   [R.scanAddVisitor]: route(ScanAddVisitorPage, {}),
   [R.recent]: route(RecentScanPage, {}),
-  [R.settings]: interim(),
+  [R.settings]: route(SettingsPage, {}),
   [R.settingsHelp]: interim(),
   [R.settingsVisitors]: interim(),
   [R.settingsVisitorsAdd]: interim(),
