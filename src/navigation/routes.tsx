@@ -22,6 +22,8 @@ import { ScanSaveVisitorsConfirmationPage } from '../pages/UsagePages/individual
 import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisitorPage';
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
+import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
+import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
@@ -123,9 +125,9 @@ export const routes = {
   [R.settingsBusinessDownload]: interim({ kind: 'business' }),
   [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
   [R.settingsBusinessEdit]: interim(),
-  [R.settingsPassword]: interim(),
+  [R.settingsPassword]: route(ChangePasswordPage, {}),
   [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
-  [R.settingsPersonal]: interim(),
+  [R.settingsPersonal]: route(EditPersonalDetailsPage, {}),
   [R.settingsVenue]: interim(),
   [R.settingsVenuesAdd]: interim(),
   [R.settingsVenuesAddLocation]: interim(),
