@@ -9,6 +9,9 @@ import { ConsentPage } from '../pages/SetupPages/intro/ConsentPage';
 import { PermissionsPage } from '../pages/SetupPages/intro/PermissionsPage';
 import { PasswordPage } from '../pages/SetupPages/details/PasswordPage';
 import { YourDetailsPage } from '../pages/SetupPages/details/YourDetailsPage';
+import { AddLocationPage } from '../pages/SetupPages/organisation/AddLocationPage';
+import { RegisterOrganisationPage } from '../pages/SetupPages/organisation/RegisterOrganisationPage';
+import { RegisterPremisePage } from '../pages/SetupPages/organisation/RegisterPremisePage';
 import { AccountCreatedPage } from '../pages/SetupPages/verify/AccountCreatedPage';
 import { VerifyPhonePage } from '../pages/SetupPages/verify/VerifyPhonePage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
@@ -19,6 +22,8 @@ import { ScanSaveVisitorsConfirmationPage } from '../pages/UsagePages/individual
 import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisitorPage';
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
+import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
+import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
 import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
@@ -82,9 +87,9 @@ export const routes = {
   }),
   [R.organisationPassword]: route(PasswordPage, { nextRoute: R.organisationVerify }),
   [R.organisationVerify]: route(VerifyPhonePage, { nextRoute: R.organisationRegister }),
-  [R.organisationRegister]: interim(),
-  [R.organisationPremise]: interim(),
-  [R.organisationLocation]: interim(),
+  [R.organisationRegister]: route(RegisterOrganisationPage, {}),
+  [R.organisationPremise]: route(RegisterPremisePage, {}),
+  [R.organisationLocation]: route(AddLocationPage, {}),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
   [R.organisationSecondaryContact]: interim(),
   [R.organisationCheckEmail]: interim(),
@@ -122,9 +127,9 @@ export const routes = {
   [R.settingsBusinessDownload]: interim({ kind: 'business' }),
   [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
   [R.settingsBusinessEdit]: interim(),
-  [R.settingsPassword]: interim(),
+  [R.settingsPassword]: route(ChangePasswordPage, {}),
   [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
-  [R.settingsPersonal]: interim(),
+  [R.settingsPersonal]: route(EditPersonalDetailsPage, {}),
   [R.settingsVenue]: interim(),
   [R.settingsVenuesAdd]: interim(),
   [R.settingsVenuesAddLocation]: interim(),
