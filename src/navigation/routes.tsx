@@ -25,6 +25,8 @@ import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage'
 import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
 import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
+import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
+import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
@@ -113,7 +115,7 @@ export const routes = {
   [R.scanAddVisitor]: route(ScanAddVisitorPage, {}),
   [R.recent]: route(RecentScanPage, {}),
   [R.settings]: route(SettingsPage, {}),
-  [R.settingsHelp]: interim(),
+  [R.settingsHelp]: route(HelpPage, {}),
   [R.settingsVisitors]: interim(),
   [R.settingsVisitorsAdd]: interim(),
   [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
@@ -138,5 +140,5 @@ export const routes = {
   [R.settingsVenueAddLocation]: interim(),
   [R.settingsVenueAddLocationConfirmation]: interim(),
   [R.settingsVenueLocationEdit]: interim(),
-  [R.settingsAccessibility]: interim(),
+  [R.settingsAccessibility]: route(AccessibilityPage, {}),
 } satisfies Record<RouteName, RouteEntry>;
