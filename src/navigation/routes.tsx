@@ -7,6 +7,10 @@ import { AboutThisAppPage } from '../pages/SetupPages/intro/AboutThisAppPage';
 import { ChooseTypePage } from '../pages/SetupPages/intro/ChooseTypePage';
 import { ConsentPage } from '../pages/SetupPages/intro/ConsentPage';
 import { PermissionsPage } from '../pages/SetupPages/intro/PermissionsPage';
+import { CheckEmailPage } from '../pages/SetupPages/organisation/finish/CheckEmailPage';
+import { FinishedSetupPage } from '../pages/SetupPages/organisation/finish/FinishedSetupPage';
+import { InviteSecondaryContactPage } from '../pages/SetupPages/organisation/finish/InviteSecondaryContactPage';
+import { VerifyLocationPage } from '../pages/SetupPages/organisation/finish/VerifyLocationPage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
 import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
@@ -79,10 +83,10 @@ export const routes = {
   [R.organisationPremise]: interim(),
   [R.organisationLocation]: interim(),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
-  [R.organisationSecondaryContact]: interim(),
-  [R.organisationCheckEmail]: interim(),
-  [R.organisationVerifyLocation]: interim(),
-  [R.organisationSetupFinished]: interim(),
+  [R.organisationSecondaryContact]: route(InviteSecondaryContactPage, {}),
+  [R.organisationCheckEmail]: route(CheckEmailPage, {}),
+  [R.organisationVerifyLocation]: route(VerifyLocationPage, {}),
+  [R.organisationSetupFinished]: route(FinishedSetupPage, {}),
   [R.organisationHome]: route(QRPage, {}),
   [R.organisationAddVisitor]: route(AddVisitorPage, {}),
   [R.organisationAddVisitorSuccess]: route(AddVisitorSuccessPage, {}),
