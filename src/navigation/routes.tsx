@@ -7,6 +7,10 @@ import { AboutThisAppPage } from '../pages/SetupPages/intro/AboutThisAppPage';
 import { ChooseTypePage } from '../pages/SetupPages/intro/ChooseTypePage';
 import { ConsentPage } from '../pages/SetupPages/intro/ConsentPage';
 import { PermissionsPage } from '../pages/SetupPages/intro/PermissionsPage';
+import { PasswordPage } from '../pages/SetupPages/details/PasswordPage';
+import { YourDetailsPage } from '../pages/SetupPages/details/YourDetailsPage';
+import { AccountCreatedPage } from '../pages/SetupPages/verify/AccountCreatedPage';
+import { VerifyPhonePage } from '../pages/SetupPages/verify/VerifyPhonePage';
 import { CheckEmailPage } from '../pages/SetupPages/organisation/finish/CheckEmailPage';
 import { FinishedSetupPage } from '../pages/SetupPages/organisation/finish/FinishedSetupPage';
 import { InviteSecondaryContactPage } from '../pages/SetupPages/organisation/finish/InviteSecondaryContactPage';
@@ -72,13 +76,13 @@ export const routes = {
   [R.setupAbout]: route(AboutThisAppPage, {}),
   [R.setupConsent]: route(ConsentPage, {}),
   [R.setupPermissions]: route(PermissionsPage, {}),
-  [R.organisationDetails]: interim({
+  [R.organisationDetails]: route(YourDetailsPage, {
     passwordRoute: R.organisationPassword,
     verifyRoute: R.organisationVerify,
     isOrganisation: true,
   }),
-  [R.organisationPassword]: interim({ nextRoute: R.organisationVerify }),
-  [R.organisationVerify]: interim({ nextRoute: R.organisationRegister }),
+  [R.organisationPassword]: route(PasswordPage, { nextRoute: R.organisationVerify }),
+  [R.organisationVerify]: route(VerifyPhonePage, { nextRoute: R.organisationRegister }),
   [R.organisationRegister]: interim(),
   [R.organisationPremise]: interim(),
   [R.organisationLocation]: interim(),
@@ -90,14 +94,14 @@ export const routes = {
   [R.organisationHome]: route(QRPage, {}),
   [R.organisationAddVisitor]: route(AddVisitorPage, {}),
   [R.organisationAddVisitorSuccess]: route(AddVisitorSuccessPage, {}),
-  [R.individualDetails]: interim({
+  [R.individualDetails]: route(YourDetailsPage, {
     passwordRoute: R.individualPassword,
     verifyRoute: R.individualVerify,
     isOrganisation: false,
   }),
-  [R.individualPassword]: interim({ nextRoute: R.individualVerify }),
-  [R.individualVerify]: interim({ nextRoute: R.individualAccountCreated }),
-  [R.individualAccountCreated]: interim(),
+  [R.individualPassword]: route(PasswordPage, { nextRoute: R.individualVerify }),
+  [R.individualVerify]: route(VerifyPhonePage, { nextRoute: R.individualAccountCreated }),
+  [R.individualAccountCreated]: route(AccountCreatedPage, {}),
   [R.scan]: route(ScanPage, {}),
   [R.scanSelectAccompanying]: route(ScanSelectAccompanyingVisitorsPage, {}),
   [R.scanSuccess]: route(ScanSuccessPage, {}),
