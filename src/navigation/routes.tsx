@@ -14,6 +14,10 @@ import { RegisterOrganisationPage } from '../pages/SetupPages/organisation/Regis
 import { RegisterPremisePage } from '../pages/SetupPages/organisation/RegisterPremisePage';
 import { AccountCreatedPage } from '../pages/SetupPages/verify/AccountCreatedPage';
 import { VerifyPhonePage } from '../pages/SetupPages/verify/VerifyPhonePage';
+import { CheckEmailPage } from '../pages/SetupPages/organisation/finish/CheckEmailPage';
+import { FinishedSetupPage } from '../pages/SetupPages/organisation/finish/FinishedSetupPage';
+import { InviteSecondaryContactPage } from '../pages/SetupPages/organisation/finish/InviteSecondaryContactPage';
+import { VerifyLocationPage } from '../pages/SetupPages/organisation/finish/VerifyLocationPage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
 import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
@@ -91,10 +95,10 @@ export const routes = {
   [R.organisationPremise]: route(RegisterPremisePage, {}),
   [R.organisationLocation]: route(AddLocationPage, {}),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
-  [R.organisationSecondaryContact]: interim(),
-  [R.organisationCheckEmail]: interim(),
-  [R.organisationVerifyLocation]: interim(),
-  [R.organisationSetupFinished]: interim(),
+  [R.organisationSecondaryContact]: route(InviteSecondaryContactPage, {}),
+  [R.organisationCheckEmail]: route(CheckEmailPage, {}),
+  [R.organisationVerifyLocation]: route(VerifyLocationPage, {}),
+  [R.organisationSetupFinished]: route(FinishedSetupPage, {}),
   [R.organisationHome]: route(QRPage, {}),
   [R.organisationAddVisitor]: route(AddVisitorPage, {}),
   [R.organisationAddVisitorSuccess]: route(AddVisitorSuccessPage, {}),
