@@ -27,6 +27,7 @@ import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisito
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
 import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
+import { DownloadKivPackPage } from '../pages/UsagePages/individual/settings/DownloadKivPackPage';
 import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
@@ -128,7 +129,7 @@ export const routes = {
   [R.settingsBusinesses]: interim(),
   [R.settingsBusiness]: interim(),
   [R.settingsBusinessContacts]: interim(),
-  [R.settingsBusinessDownload]: interim({ kind: 'business' }),
+  [R.settingsBusinessDownload]: route(DownloadKivPackPage, { kind: 'business' }),
   [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
   [R.settingsBusinessEdit]: interim(),
   [R.settingsPassword]: route(ChangePasswordPage, {}),
@@ -139,7 +140,7 @@ export const routes = {
   [R.settingsVenuesAddLocation]: interim(),
   [R.settingsVenuesAddConfirmation]: interim(),
   [R.settingsVenueEdit]: interim(),
-  [R.settingsVenueDownload]: interim({ kind: 'venue' }),
+  [R.settingsVenueDownload]: route(DownloadKivPackPage, { kind: 'venue' }),
   [R.settingsVenueLocation]: interim(),
   [R.settingsVenueAddLocation]: interim(),
   [R.settingsVenueAddLocationConfirmation]: interim(),
