@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../common/structures/json';
-import type { HttpClientError } from '../services/httpClientError';
+import { HttpClientError } from '../services/httpClientError';
 
 export const GENERIC_CLIENT_ERROR_MESSAGE = 'An error occurred. Please try again later.';
 
@@ -29,4 +29,17 @@ export function transformClientError(error: HttpClientError): Error {
     return message === undefined ? error : new ClientErrorMessage(message);
   }
   return new ClientErrorMessage(GENERIC_CLIENT_ERROR_MESSAGE);
+}
+
+/**
+ * A failed server call as the visitor and scan-location forms show it: the answer's message with
+ * every "Entry " taken out (the server prefixes its field checks with it). A failed connection
+ * stays as it is, so the screen shows its usual text for that; any other failure is passed on
+ * unchanged.
+ */
+export function withoutEntryPrefixes(failure: unknown): unknown {
+  if (!(failure instanceof HttpClientError) || failure.kind === 'connectionFailed') return failure;
+  const shown = transformClientError(failure);
+  const text = shown instanceof ClientErrorMessage ? shown.message : GENERIC_CLIENT_ERROR_MESSAGE;
+  return new ClientErrorMessage(text.replaceAll('Entry ', ''));
 }

@@ -55,10 +55,12 @@ export function EditContactPage() {
   const contact = findContact(user, visitorId);
 
   useEffect(() => {
-    // What was typed on an abandoned visit of this screen (or of the personal details, which
-    // share these keys) is never sent for an input left untouched here.
-    clearFields(getSetupStore().data, EditVisitorKeys);
+    // These keys are shared with the personal details: what one screen's abandoned visit left
+    // there is never sent by the other (nor by this one again) for an input left untouched.
+    const forget = () => clearFields(getSetupStore().data, EditVisitorKeys);
+    forget();
     if (!opened) leaveForUnknownVisitor();
+    return forget;
   }, [opened]);
 
   return (

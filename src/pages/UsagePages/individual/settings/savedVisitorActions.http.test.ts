@@ -7,7 +7,10 @@ import {
 import type { Contact } from '../../../../common/structures/Contact';
 import { Cache } from '../../../../helpers/cache';
 import { reportSentryError } from '../../../../helpers/errorReporting';
-import { ClientErrorMessage } from '../../../../helpers/errorTransform';
+import {
+  ClientErrorMessage,
+  GENERIC_CLIENT_ERROR_MESSAGE,
+} from '../../../../helpers/errorTransform';
 import { refreshUserData } from '../../../../helpers/session';
 import { HttpClientError } from '../../../../services/httpClientError';
 import { failureOf, standInForClientTests } from '../../../../services/__tests__/standInServer';
@@ -182,18 +185,14 @@ describe('adding a visitor', () => {
     },
   );
 
-  test('a failure without a message goes on as it came', async () => {
+  test('an answer without a message shows the general failure text', async () => {
     standIn.signIn(seedIds.individual);
     getGlobalStore().data = typed('+61412345678');
-    server().state.override({
-      method: 'POST',
-      path: CONTACT_PATH,
-      status: 500,
-      body: { error: 'Entry broke' },
-    });
+    server().state.override({ method: 'POST', path: CONTACT_PATH, status: 500, body: {} });
 
     const failure = await failureOf(addSavedVisitor(undefined));
 
-    expect(failure).toBeInstanceOf(HttpClientError);
+    expect(failure).toEqual(new ClientErrorMessage(GENERIC_CLIENT_ERROR_MESSAGE));
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,12 @@
 import { getGlobalStore, getSetupStore } from '../../../../common/stores/appStores';
 import { GlobalStore } from '../../../../common/stores/GlobalStore';
 import type { Contact } from '../../../../common/structures/Contact';
-import { isJsonObject } from '../../../../common/structures/json';
 import { reportSentryError, stackTraceOf } from '../../../../helpers/errorReporting';
-import { ClientErrorMessage } from '../../../../helpers/errorTransform';
+import { withoutEntryPrefixes } from '../../../../helpers/errorTransform';
 import { refreshUserData } from '../../../../helpers/session';
 import { replaceNamed, RouteArgs } from '../../../../navigation/navigator';
 import { pushDonePopupAndPop } from '../../../../navigation/NavigatorDonePopup';
 import { RouteNames } from '../../../../navigation/routeNames';
-import { HttpClientError } from '../../../../services/httpClientError';
 import { createContact, deleteContact, NewContact } from '../../../../services/UserSettingsService';
 import {
   AddVisitorKeys,
@@ -34,19 +32,6 @@ async function report(failure: unknown): Promise<void> {
   await reportSentryError(GlobalStore.sentry, failure, stackTraceOf(failure));
 }
 
-/**
- * A failed addition as the add screen shows it: the answer's "message" without the server's
- * "Entry " prefixes; anything else is passed on for the page's usual handling.
- */
-export function additionFailure(failure: unknown): unknown {
-  if (!(failure instanceof HttpClientError)) return failure;
-  const answer = failure.response;
-  if (!answer?.bodyIsJson || !isJsonObject(answer.body)) return failure;
-  const message = answer.body.message;
-  if (typeof message !== 'string') return failure;
-  return new ClientErrorMessage(message.replaceAll('Entry ', ''));
-}
-
 /** Fetches the user and shows it on every screen that watches the global store. */
 async function showRefreshedUser(): Promise<void> {
   getGlobalStore().user = await refreshUserData();
@@ -68,7 +53,7 @@ export async function addSavedVisitor(screenArgs: RouteArgs): Promise<void> {
     }
   } catch (failure) {
     await report(failure);
-    throw additionFailure(failure);
+    throw withoutEntryPrefixes(failure);
   }
   void replaceNamed(RouteNames.settingsVisitorsAddConfirmation, screenArgs);
 }
