@@ -1,11 +1,9 @@
-import { routeModules } from '../routes';
 import { PIN_ATTEMPTS, PIN_TTL_MS, verificationAnswers } from '../routes/signup';
-import { smsOutbox, smsOutboxRoutes } from '../routes/smsOutbox';
+import { smsOutbox } from '../routes/smsOutbox';
 import { seedIds } from '../seed';
 import { call, serverForTests } from './serverHarness';
 
-// The control route of the outbox is mounted here the way the other test controls are.
-const server = serverForTests({ routes: [...routeModules, smsOutboxRoutes] });
+const server = serverForTests();
 
 const newAccount = {
   firstName: 'Riley',

@@ -3,6 +3,7 @@ import { emptyReply, HttpError, isPlainObject, jsonReply } from '../http';
 import { readOverrideSpec } from '../overrides';
 import type { RouteContext, RouteModule } from '../router';
 import type { RemoteConfigPatch } from '../remoteConfig';
+import { smsOutboxRoutes } from './smsOutbox';
 import { checkIns } from './venues';
 
 /** Test controls; only this local server has them. */
@@ -169,4 +170,7 @@ export const controlRoutes: RouteModule = (router) => {
       return emptyReply();
     },
   });
+
+  // GET /sms: the text messages sent, so that a browser test can read a verification code.
+  smsOutboxRoutes(router);
 };

@@ -3,6 +3,7 @@ import { controlRoutes } from './control';
 import { kivPackRoutes } from './kivPack';
 import { kivPackPdfRoutes } from './kivPackPdf';
 import { organisationSetupRoutes } from './organisationSetup';
+import { passwordResetRoutes } from './passwordReset';
 import { remoteConfigRoutes } from './remoteConfig';
 import { sentryIngestRoutes } from './sentryIngest';
 import { settingsRoutes } from './settings';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   signupRoutes,
   organisationSetupRoutes,
   kivPackPdfRoutes,
+  passwordResetRoutes,
 ];

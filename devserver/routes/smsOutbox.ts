@@ -12,7 +12,7 @@ export interface SentSms {
   to: string;
   userId: string;
   text: string;
-  /** The verification code the text carries. */
+  /** The code the text carries (a verification or password-reset code). */
   code: number;
   sentAt: string;
 }
@@ -24,19 +24,20 @@ export function smsOutbox(state: ServerState): SentSms[] {
   return state.area<{ sent: SentSms[] }>('smsOutbox', () => ({ sent: [] })).sent;
 }
 
-export function sendVerificationSms(
-  state: ServerState,
-  message: { to: string; userId: string; code: number },
-): void {
-  const sms: SentSms = {
-    ...message,
-    text: `Your Veluna verification code is ${message.code}`,
-    sentAt: new Date().toISOString(),
-  };
+/** "Sends" a text: to the server's console and the outbox. */
+export function sendSms(state: ServerState, message: Omit<SentSms, 'sentAt'>): void {
+  const sms: SentSms = { ...message, sentAt: new Date().toISOString() };
   const outbox = smsOutbox(state);
   outbox.push(sms);
   if (outbox.length > MAX_MESSAGES) outbox.splice(0, outbox.length - MAX_MESSAGES);
   console.log(`Stand-in SMS to ${sms.to}: ${sms.text}`);
+}
+
+export function sendVerificationSms(
+  state: ServerState,
+  message: { to: string; userId: string; code: number },
+): void {
+  sendSms(state, { ...message, text: `Your Veluna verification code is ${message.code}` });
 }
 
 /**

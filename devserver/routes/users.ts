@@ -2,6 +2,7 @@ import { userRecordOf } from '../accounts';
 import { HttpError, isPlainObject, jsonReply } from '../http';
 import type { RouteContext, RouteModule } from '../router';
 import type { ServerState } from '../state';
+import { accountForReset, resetPageAddress, textPasswordResetCode } from './passwordReset';
 
 // Sign-in, token refresh, password reset and the signed-in user's record.
 
@@ -92,6 +93,7 @@ export const userRoutes: RouteModule = (router) => {
   });
 
   // The same answer whether or not an account uses the number, so that nobody can probe for one.
+  // The number may be the sign-in name or the stored mobile number with its dial code.
   router.add({
     method: 'PUT',
     path: '/users/reset-password',
@@ -100,12 +102,13 @@ export const userRoutes: RouteModule = (router) => {
       if (typeof userName !== 'string' || userName.trim() === '') {
         throw new HttpError(400, 'Please enter your mobile phone number.');
       }
-      const account = context.state.accounts.findByUserName(userName.trim());
+      const account = accountForReset(context.state, userName);
       if (account !== undefined) {
         usersArea(context.state).passwordResets.push({
           userId: account.user._id,
           at: new Date().toISOString(),
         });
+        textPasswordResetCode(context.state, account, resetPageAddress(context));
       }
       return jsonReply({ success: true, message: 'Password reset SMS sent' });
     },

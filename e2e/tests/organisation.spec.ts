@@ -1,12 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../../devserver/controlClient';
 import { seedIds } from '../../devserver/seed';
 import { expect, test } from '../support/fixtures';
 import { signInAsOrganisation } from '../support/organisation';
+import { readShownCode, shownQrCode } from '../support/shownQrCode';
 
 // The organisation's QR home in the dev-flavour web build, signed in as the demo organisation:
 // one business with the venue "Harbour Lights Cafe" (three scan locations) and the venue
@@ -14,14 +12,6 @@ import { signInAsOrganisation } from '../support/organisation';
 
 const PRIVACY_TITLE = "We've updated our Privacy Policy";
 const CAFE_PLACES = ['Front counter', 'Courtyard', 'Upstairs dining'];
-
-// The decoder reads the page's pixels here in Node, from the package's own WebAssembly file.
-const wasm = readFileSync(
-  join(__dirname, '..', '..', 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'),
-);
-prepareZXingModule({
-  overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
-});
 
 /** The QR texts of the demo café's scan locations, in their order. */
 async function cafeQrCodes(control: ControlClient): Promise<string[]> {
@@ -32,26 +22,7 @@ async function cafeQrCodes(control: ControlClient): Promise<string[]> {
   return places.map((place) => place.qrCode);
 }
 
-/** What a phone's camera would read from the code on the screen (with a white margin around). */
-async function readShownCode(page: Page, code: Locator) {
-  const box = await code.boundingBox();
-  if (!box) throw new Error('The QR code is not on the screen');
-  const margin = 12;
-  const png = await page.screenshot({
-    clip: {
-      x: box.x - margin,
-      y: box.y - margin,
-      width: box.width + 2 * margin,
-      height: box.height + 2 * margin,
-    },
-  });
-  const [read] = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
-  return read ? { text: read.text, ecLevel: read.ecLevel } : undefined;
-}
-
 const placeName = (page: Page) => page.getByTestId('scan-location-name');
-const qrCode = (page: Page, place: string) =>
-  page.getByRole('img', { name: `QR code for ${place}` });
 
 test('the QR home shows the first scan location’s code, and the arrows move through all three and wrap', async ({
   page,
@@ -64,7 +35,7 @@ test('the QR home shows the first scan location’s code, and the arrows move th
     page.getByRole('button', { name: /Harbour Lights Cafe currently selected/ }),
   ).toBeVisible();
   await expect(placeName(page)).toHaveText(CAFE_PLACES[0]);
-  expect(await readShownCode(page, qrCode(page, CAFE_PLACES[0]))).toEqual({
+  expect(await readShownCode(page, shownQrCode(page, CAFE_PLACES[0]))).toEqual({
     text: codes[0],
     ecLevel: 'L',
   });
@@ -77,7 +48,7 @@ test('the QR home shows the first scan location’s code, and the arrows move th
   }
   await page.getByRole('button', { name: 'Previous scan location' }).click();
   await expect(placeName(page)).toHaveText(CAFE_PLACES[2]);
-  expect((await readShownCode(page, qrCode(page, CAFE_PLACES[2])))?.text).toBe(codes[2]);
+  expect((await readShownCode(page, shownQrCode(page, CAFE_PLACES[2])))?.text).toBe(codes[2]);
 });
 
 test('switching to the venue without scan locations shows "No scan locations"', async ({

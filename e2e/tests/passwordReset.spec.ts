@@ -100,7 +100,7 @@ test('"Create an account" leads through the introduction to the account choice a
   await standIn.control.clearRequests();
   await button(page, 'Individual').click(FORCE);
 
-  await expect(page.getByTestId('route-/setup/individual/details')).toBeVisible();
+  await expect(page.getByText('Create your account')).toBeVisible();
   // The introduction stores nothing and calls no server.
   const calls = (await standIn.control.requests()).filter((call) => call.method !== 'OPTIONS');
   expect(calls).toEqual([]);

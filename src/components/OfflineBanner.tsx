@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { imageDensity } from '../platform/imageDensity';
 import { appThemeData, ERROR_RED, WHITE } from '../theme/appTheme';
 import { ScaledText } from './TextScalingLimiter';
 
@@ -14,7 +15,7 @@ export function OfflineBanner() {
       <View style={styles.row}>
         <View style={styles.iconBox}>
           <Image
-            source={require('../../assets/images/info.png')}
+            source={imageDensity.forScreen(require('../../assets/images/info.png'))}
             style={styles.icon}
             accessibilityIgnoresInvertColors
           />

@@ -7,6 +7,13 @@ import { AboutThisAppPage } from '../pages/SetupPages/intro/AboutThisAppPage';
 import { ChooseTypePage } from '../pages/SetupPages/intro/ChooseTypePage';
 import { ConsentPage } from '../pages/SetupPages/intro/ConsentPage';
 import { PermissionsPage } from '../pages/SetupPages/intro/PermissionsPage';
+import { PasswordPage } from '../pages/SetupPages/details/PasswordPage';
+import { YourDetailsPage } from '../pages/SetupPages/details/YourDetailsPage';
+import { AddLocationPage } from '../pages/SetupPages/organisation/AddLocationPage';
+import { RegisterOrganisationPage } from '../pages/SetupPages/organisation/RegisterOrganisationPage';
+import { RegisterPremisePage } from '../pages/SetupPages/organisation/RegisterPremisePage';
+import { AccountCreatedPage } from '../pages/SetupPages/verify/AccountCreatedPage';
+import { VerifyPhonePage } from '../pages/SetupPages/verify/VerifyPhonePage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
 import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
@@ -15,6 +22,9 @@ import { ScanSaveVisitorsConfirmationPage } from '../pages/UsagePages/individual
 import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisitorPage';
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
+import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
+import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
+import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
@@ -71,16 +81,16 @@ export const routes = {
   [R.setupAbout]: route(AboutThisAppPage, {}),
   [R.setupConsent]: route(ConsentPage, {}),
   [R.setupPermissions]: route(PermissionsPage, {}),
-  [R.organisationDetails]: interim({
+  [R.organisationDetails]: route(YourDetailsPage, {
     passwordRoute: R.organisationPassword,
     verifyRoute: R.organisationVerify,
     isOrganisation: true,
   }),
-  [R.organisationPassword]: interim({ nextRoute: R.organisationVerify }),
-  [R.organisationVerify]: interim({ nextRoute: R.organisationRegister }),
-  [R.organisationRegister]: interim(),
-  [R.organisationPremise]: interim(),
-  [R.organisationLocation]: interim(),
+  [R.organisationPassword]: route(PasswordPage, { nextRoute: R.organisationVerify }),
+  [R.organisationVerify]: route(VerifyPhonePage, { nextRoute: R.organisationRegister }),
+  [R.organisationRegister]: route(RegisterOrganisationPage, {}),
+  [R.organisationPremise]: route(RegisterPremisePage, {}),
+  [R.organisationLocation]: route(AddLocationPage, {}),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
   [R.organisationSecondaryContact]: interim(),
   [R.organisationCheckEmail]: interim(),
@@ -89,14 +99,14 @@ export const routes = {
   [R.organisationHome]: route(QRPage, {}),
   [R.organisationAddVisitor]: route(AddVisitorPage, {}),
   [R.organisationAddVisitorSuccess]: route(AddVisitorSuccessPage, {}),
-  [R.individualDetails]: interim({
+  [R.individualDetails]: route(YourDetailsPage, {
     passwordRoute: R.individualPassword,
     verifyRoute: R.individualVerify,
     isOrganisation: false,
   }),
-  [R.individualPassword]: interim({ nextRoute: R.individualVerify }),
-  [R.individualVerify]: interim({ nextRoute: R.individualAccountCreated }),
-  [R.individualAccountCreated]: interim(),
+  [R.individualPassword]: route(PasswordPage, { nextRoute: R.individualVerify }),
+  [R.individualVerify]: route(VerifyPhonePage, { nextRoute: R.individualAccountCreated }),
+  [R.individualAccountCreated]: route(AccountCreatedPage, {}),
   [R.scan]: route(ScanPage, {}),
   [R.scanSelectAccompanying]: route(ScanSelectAccompanyingVisitorsPage, {}),
   [R.scanSuccess]: route(ScanSuccessPage, {}),
@@ -105,7 +115,7 @@ export const routes = {
   [R.scanSaveVisitorsConfirmation]: route(ScanSaveVisitorsConfirmationPage, {}),
   [R.scanAddVisitor]: route(ScanAddVisitorPage, {}),
   [R.recent]: route(RecentScanPage, {}),
-  [R.settings]: interim(),
+  [R.settings]: route(SettingsPage, {}),
   [R.settingsHelp]: interim(),
   [R.settingsVisitors]: route(ContactsPage, {}),
   [R.settingsVisitorsAdd]: route(AddContactPage, {}),
@@ -118,9 +128,9 @@ export const routes = {
   [R.settingsBusinessDownload]: interim({ kind: 'business' }),
   [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
   [R.settingsBusinessEdit]: interim(),
-  [R.settingsPassword]: interim(),
+  [R.settingsPassword]: route(ChangePasswordPage, {}),
   [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
-  [R.settingsPersonal]: interim(),
+  [R.settingsPersonal]: route(EditPersonalDetailsPage, {}),
   [R.settingsVenue]: interim(),
   [R.settingsVenuesAdd]: interim(),
   [R.settingsVenuesAddLocation]: interim(),

@@ -10,6 +10,7 @@ import { ScaledText } from '../components/TextScalingLimiter';
 import { hideKeyboard } from '../helpers/keyboard';
 import { pop, replaceNamed } from '../navigation/navigator';
 import { RouteNames } from '../navigation/routeNames';
+import { imageDensity } from '../platform/imageDensity';
 import { appThemeData, BRAND_GREEN, ERROR_RED, WHITE } from '../theme/appTheme';
 import {
   passwordResetErrorText,
@@ -18,7 +19,7 @@ import {
   typedResetUserName,
 } from './passwordReset';
 
-const APP_LOGO = require('../../assets/images/logo.png');
+const APP_LOGO = imageDensity.forScreen(require('../../assets/images/logo.png'));
 
 export const forgotPasswordTexts = {
   intro:

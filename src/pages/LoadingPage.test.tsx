@@ -11,6 +11,7 @@ import { ArgsScreen, stack } from '../navigation/__tests__/navigatorHarness';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { route, RouteTable } from '../navigation/routes';
 import * as AuthService from '../services/AuthService';
+import * as OnboardingService from '../services/OnboardingService';
 import { installMemoryCache } from './__tests__/memoryCache';
 import { LoadingPage } from './LoadingPage';
 import * as loadingSequence from './loadingSequence';
@@ -102,7 +103,10 @@ test('an unverified mobile lands on the phone verification, which goes on to the
   await act(() => jest.advanceTimersByTimeAsync(400));
 
   expect(stack()).toEqual(['__unnamed:verifyPhone']);
-  expect(screen.getByTestId('unnamed-verifyPhone')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(screen.getByText('We’ve sent you an SMS to +614')).toBeTruthy();
+  const verify = jest.spyOn(OnboardingService, 'verifyMobile').mockResolvedValue(null);
+  await fireEvent.changeText(screen.getByTestId('verify-code'), '123456');
+  await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  expect(verify).toHaveBeenCalledWith(123456);
   expect(stack()).toEqual(['/usage/organisation']);
 });

@@ -18,14 +18,15 @@ import { checkOutdatedAppVersion } from '../helpers/versionChecks';
 import { pushNamed, RouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/routeNames';
 import { useRouteArgs } from '../navigation/useRouteArgs';
+import { imageDensity } from '../platform/imageDensity';
 import { BLACK, BRAND_GREEN, ERROR_RED, WHITE } from '../theme/appTheme';
 import { finishLogout, signIn } from './loginFlow';
 import { loginErrorText } from './loginErrors';
 // The phone verification that the redirect opens for an unverified mobile number.
-import './SetupPages/VerifyPhoneInterim';
+import './SetupPages/verify/VerifyPhonePage';
 
-const HEALTH_LOGO = require('../../assets/images/healthlogo.png');
-const APP_LOGO = require('../../assets/images/logo.png');
+const HEALTH_LOGO = imageDensity.forScreen(require('../../assets/images/healthlogo.png'));
+const APP_LOGO = imageDensity.forScreen(require('../../assets/images/logo.png'));
 
 const TERMS_GREY = '#2D2F32';
 

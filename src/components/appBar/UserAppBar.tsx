@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hideKeyboard } from '../../helpers/keyboard';
 import { pushNamed } from '../../navigation/navigator';
+import { imageDensity } from '../../platform/imageDensity';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { startClickFeedback } from '../clickFeedback';
 import { AppBarTitle } from './AppBarTitle';
@@ -32,8 +33,8 @@ export interface UserAppBarProps {
   backButtonInterceptor?: BackButtonInterceptor;
 }
 
-const recentImage = require('../../../assets/images/recent.png');
-const settingsImage = require('../../../assets/images/settings.png');
+const recentImage = imageDensity.forScreen(require('../../../assets/images/recent.png'));
+const settingsImage = imageDensity.forScreen(require('../../../assets/images/settings.png'));
 
 function RecentCheckinButton() {
   return (

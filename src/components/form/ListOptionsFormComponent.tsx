@@ -3,6 +3,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-n
 
 import { useAutoFontWeight } from '../../helpers/fontWeight';
 import { pushNamed } from '../../navigation/navigator';
+import { imageDensity } from '../../platform/imageDensity';
 import { appThemeData, BRAND_GREEN } from '../../theme/appTheme';
 import { startClickFeedback } from '../clickFeedback';
 import { ScaledText, useTextScale } from '../TextScalingLimiter';
@@ -22,14 +23,18 @@ export interface ListOptionsFormComponentProps extends FormComponentProps<never>
 
 const DISABLED_GREY = '#ACAEAF';
 
-const CHEVRON: ImageSourcePropType = require('../../../assets/images/right.png');
-const CHEVRON_BOLD: ImageSourcePropType = require('../../../assets/images/right_bold.png');
+const CHEVRON: ImageSourcePropType = imageDensity.forScreen(
+  require('../../../assets/images/right.png'),
+);
+const CHEVRON_BOLD: ImageSourcePropType = imageDensity.forScreen(
+  require('../../../assets/images/right_bold.png'),
+);
 
-/** Width over height of a chevron image; 0.6 when the image does not tell. */
-function aspectRatioOf(source: ImageSourcePropType): number {
-  const resolved = Image.resolveAssetSource(source);
-  return resolved?.width && resolved.height ? resolved.width / resolved.height : 0.6;
-}
+/**
+ * Width over height of both chevron pictures (60 by 96 at 1x). Fixed here rather than asked of
+ * `Image.resolveAssetSource`, which the browser build of the toolkit does not have.
+ */
+const CHEVRON_ASPECT_RATIO = 60 / 96;
 
 function runOption(option: ListOptionsFormComponentOption): void {
   if (option.disabled) return;
@@ -61,7 +66,7 @@ function OptionRow({ option }: { option: ListOptionsFormComponentOption }) {
           marginLeft: 16,
           marginTop: 2 * s,
           height: chevronHeight,
-          width: chevronHeight * aspectRatioOf(chevron),
+          width: chevronHeight * CHEVRON_ASPECT_RATIO,
           tintColor: color,
         }}
         resizeMode="contain"

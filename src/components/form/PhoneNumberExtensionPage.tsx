@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hideKeyboard } from '../../helpers/keyboard';
 import { pop, registerUnnamedScreen } from '../../navigation/navigator';
+import { imageDensity } from '../../platform/imageDensity';
 import { softKeyboard } from '../../platform/softKeyboard';
 import { appThemeData, WHITE } from '../../theme/appTheme';
 import { UserAppBar } from '../appBar/UserAppBar';
@@ -13,7 +14,7 @@ import { CountryFlag } from './CountryFlag';
 import { countryGroups } from './countryGroups';
 import { TextInputFormComponent } from './TextInputFormComponent';
 
-const searchImage = require('../../../assets/images/search.png');
+const searchImage = imageDensity.forScreen(require('../../../assets/images/search.png'));
 
 const SIDE_MARGIN = 40;
 const ROW_LINE_GREY = '#EEEEEE';

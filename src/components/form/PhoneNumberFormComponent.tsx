@@ -7,6 +7,7 @@ import { DropDownArrowIcon } from '../appBar/icons';
 import { scaleTextStyle, useTextScale } from '../TextScalingLimiter';
 import { Country, isCountry } from './countries';
 import { CountryFlag } from './CountryFlag';
+import { withoutFocusRing } from './focusRing';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 import { recordForEdit, reformatAsTyped, startCountry, startText } from './phoneInput';
 import { defaultPhoneRecord, PhoneRecord } from './PhoneRecord';
@@ -194,5 +195,5 @@ const styles = StyleSheet.create({
   },
   hint: { color: HINT_GREY },
   dialCode: { marginRight: 4.32 },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, borderWidth: 0 },
+  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, borderWidth: 0, ...withoutFocusRing },
 });

@@ -5,6 +5,7 @@ import { useAutoFontWeight } from '../../helpers/fontWeight';
 import { BLACK, BRAND_GREEN, TEXT_GREY } from '../../theme/appTheme';
 import { scaleTextStyle, useTextScale } from '../TextScalingLimiter';
 import { EyeIcon } from './EyeIcon';
+import { withoutFocusRing } from './focusRing';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 import { placeholderFor } from './placeholder';
 
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: BRAND_GREEN,
   },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, borderWidth: 0 },
+  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, borderWidth: 0, ...withoutFocusRing },
   text: { color: TEXT_GREY, fontSize: 16, letterSpacing: 0.16, lineHeight: 24 },
   eye: { paddingLeft: 8 },
 });

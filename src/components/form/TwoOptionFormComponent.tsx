@@ -1,5 +1,6 @@
 import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { imageDensity } from '../../platform/imageDensity';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { ScaledText } from '../TextScalingLimiter';
 import { defineFormComponent, FormComponentProps } from './FormComponent';
@@ -23,14 +24,14 @@ const TILES: readonly Tile[] = [
   {
     value: 'individual',
     label: 'Individual',
-    image: require('../../../assets/images/icon-individual.png'),
+    image: imageDensity.forScreen(require('../../../assets/images/icon-individual.png')),
     imageHeight: 56,
     flex: 136,
   },
   {
     value: 'organisation',
     label: 'Business',
-    image: require('../../../assets/images/icon-organisation.png'),
+    image: imageDensity.forScreen(require('../../../assets/images/icon-organisation.png')),
     imageHeight: 32,
     flex: 99,
   },

@@ -7,9 +7,10 @@ import { openAppStorePage } from '../../components/popups/storePage';
 import { SetupPageScaffold } from '../../components/scaffold/SetupPageScaffold';
 import { ScaledText } from '../../components/TextScalingLimiter';
 import { registerUnnamedScreen } from '../../navigation/navigator';
+import { imageDensity } from '../../platform/imageDensity';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
 
-const PADLOCK_IMAGE = require('../../../assets/images/padlock.png');
+const PADLOCK_IMAGE = imageDensity.forScreen(require('../../../assets/images/padlock.png'));
 
 export const OUTDATED_HEADING = 'App update required';
 export const OUTDATED_TEXT =

@@ -1,6 +1,8 @@
 // Shared set-up of the client tests that talk to the stand-in server over real HTTP (Jest
 // project "server"): a started server, the HTTP client factory, a configuration pointing at the
 // server, and a signed-out state before each test.
+import type { AxiosInstance } from 'axios';
+
 import { serverForTests } from '../../../devserver/__tests__/serverHarness';
 import type { JournalEntry } from '../../../devserver/journal';
 import type { StartedServer } from '../../../devserver/server';
@@ -29,9 +31,12 @@ export function configureApp(baseUrl: string | undefined, flavor = AppFlavor.DEV
   AppConfig.getInstance().settings.rawVersion = INSTALLED_VERSION;
 }
 
-export function standInForClientTests(): StandIn {
+/** `clients` makes the app's HTTP clients; by default as start-up does, with no proxy. */
+export function standInForClientTests(
+  clients: () => () => AxiosInstance = () => makeHttpClientFactory(null),
+): StandIn {
   const server = serverForTests();
-  beforeAll(() => serviceLocator.registerFactory(HttpClient, makeHttpClientFactory(null)));
+  beforeAll(() => serviceLocator.registerFactory(HttpClient, clients()));
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     configureApp(server().url);

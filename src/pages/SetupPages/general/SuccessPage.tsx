@@ -17,10 +17,11 @@ import {
 import type { SetupPageScaffoldButtonProps } from '../../../components/scaffold/SetupPageScaffoldButton';
 import { ScaledText } from '../../../components/TextScalingLimiter';
 import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
+import { imageDensity } from '../../../platform/imageDensity';
 import { appThemeData, BRAND_GREEN, ERROR_RED } from '../../../theme/appTheme';
 import { SuccessPageButton, SuccessPageButtonView } from './SuccessPageButton';
 
-const TICK_IMAGE = require('../../../../assets/images/check.png');
+const TICK_IMAGE = imageDensity.forScreen(require('../../../../assets/images/check.png'));
 const TICK_SIZE = 160;
 
 export interface SuccessPageProps {

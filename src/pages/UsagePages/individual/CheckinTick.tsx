@@ -8,9 +8,10 @@ import {
 
 import { ImageFormComponent } from '../../../components/form/ImageFormComponent';
 import { ScaledText } from '../../../components/TextScalingLimiter';
+import { imageDensity } from '../../../platform/imageDensity';
 import { WHITE } from '../../../theme/appTheme';
 
-const TICK_IMAGE = require('../../../../assets/images/check.png');
+const TICK_IMAGE = imageDensity.forScreen(require('../../../../assets/images/check.png'));
 
 /** The side of the outcome screens' tick or cross: a third of a narrow screen, at most 160. */
 export function useTickSize(): number {

@@ -6,12 +6,13 @@ import { FormGap } from '../../../components/form/FormGap';
 import { SetupPageScaffold } from '../../../components/scaffold/SetupPageScaffold';
 import { ScaledText } from '../../../components/TextScalingLimiter';
 import { useRouteArgs } from '../../../navigation/useRouteArgs';
+import { imageDensity } from '../../../platform/imageDensity';
 import { ERROR_RED, WHITE } from '../../../theme/appTheme';
 import { returnToScanner } from './checkinOutcome';
 import { OutcomeImage } from './CheckinTick';
 import { outcomeStyles } from './outcomeStyles';
 
-const CROSS_IMAGE = require('../../../../assets/images/cross-black.png');
+const CROSS_IMAGE = imageDensity.forScreen(require('../../../../assets/images/cross-black.png'));
 
 export const TRY_AGAIN = 'Try again';
 

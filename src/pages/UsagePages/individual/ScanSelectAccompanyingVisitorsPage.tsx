@@ -12,6 +12,7 @@ import { SetupPageScaffold } from '../../../components/scaffold/SetupPageScaffol
 import { ScaledText } from '../../../components/TextScalingLimiter';
 import { pushNamed } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
+import { imageDensity } from '../../../platform/imageDensity';
 import { appThemeData, BRAND_GREEN } from '../../../theme/appTheme';
 import { checkInWithTickedVisitors } from './visitorActions';
 import { VisitorFlowData } from './visitorFlow';
@@ -20,7 +21,7 @@ export const SELECT_ACCOMPANYING_TITLE = 'Is anyone without the app accompanying
 export const ADD_A_VISITOR = 'Add a visitor';
 export const CHECK_IN = 'Check in';
 
-const PLUS_IMAGE = require('../../../../assets/images/plus.png');
+const PLUS_IMAGE = imageDensity.forScreen(require('../../../../assets/images/plus.png'));
 
 /** One row per saved visitor, in the user's order: "First Last", valued by the contact's id. */
 export function savedVisitorOptions(user: User | undefined): ListCheckboxFormComponentOption[] {

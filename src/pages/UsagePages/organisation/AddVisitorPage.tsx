@@ -1,9 +1,8 @@
-import { useRef } from 'react';
-
 import { useStore } from '../../../common/stores/useStore';
 import { TextInputFormComponent } from '../../../components/form/TextInputFormComponent';
 import { SetupPageScaffold } from '../../../components/scaffold/SetupPageScaffold';
 import { SetupPageScaffoldButton } from '../../../components/scaffold/SetupPageScaffoldButton';
+import { useOneActionAtATime } from '../../../components/scaffold/useOneActionAtATime';
 import {
   checkInOrSkip,
   mainActionLabel,
@@ -22,17 +21,7 @@ export const ADD_ANOTHER_VISITOR = 'Add another visitor';
 export function AddVisitorPage() {
   const store = useStore('global');
   // Both buttons record the typed visitor: while one is at it, the other must not record it again.
-  const submitting = useRef(false);
-
-  const once = (run: () => Promise<void>) => async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await run();
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const once = useOneActionAtATime();
 
   return (
     <SetupPageScaffold

@@ -15,6 +15,7 @@ import { hideKeyboard } from '../../../helpers/keyboard';
 import { pushNamed } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
 import { useRouteArgs } from '../../../navigation/useRouteArgs';
+import { imageDensity } from '../../../platform/imageDensity';
 import { appThemeData, BRAND_GREEN, WHITE } from '../../../theme/appTheme';
 import { clearManualEntry } from './manualVisitorEntry';
 import { canStepScanLocations, changeQR, getCurrentScanLocation } from './qrSelection';
@@ -26,8 +27,8 @@ export const MANUAL_VISITOR_ENTRY = 'Manual visitor entry';
 export const SWITCH_TO_PERSONAL = 'Switch to personal account';
 export const QR_LABEL_PREFIX = 'QR code for ';
 
-const leftArrow = require('../../../../assets/images/left.png');
-const rightArrow = require('../../../../assets/images/right.png');
+const leftArrow = imageDensity.forScreen(require('../../../../assets/images/left.png'));
+const rightArrow = imageDensity.forScreen(require('../../../../assets/images/right.png'));
 
 /** Sizes from the screen, in points. */
 function layoutFor(width: number, height: number) {

@@ -1,0 +1,106 @@
+import { getSetupStore } from '../../../common/stores/appStores';
+import type { StoreData } from '../../../common/stores/Store';
+import { pushNamed, resetTo } from '../../../navigation/navigator';
+import { RouteNames } from '../../../navigation/routeNames';
+import { createVenue, type NewScanLocation } from '../../../services/OnboardingService';
+import { formText, INCOMPLETE_FIELDS, OrganisationSetupKeys as K } from './organisationSetupKeys';
+import { buildScanLocationFields, checkCompletedFields } from '../../../helpers/scanLocationFields';
+
+// The venue steps of registering an organisation: the venue's name and address, then its scan
+// locations, one screen each; the last screen creates the venue with all of them at once.
+
+const VENUE_FIELDS = [
+  K.venueName,
+  K.venueStreetNumber,
+  K.venueSuburb,
+  K.venueStreetAddress,
+  K.venuePostcode,
+] as const;
+
+/** The venue's five fields are all filled in (the street number too); nothing is trimmed. */
+export function checkValidFields(data: StoreData): boolean {
+  return checkCompletedFields(VENUE_FIELDS.map((key) => formText(data, key)));
+}
+
+/** The venue screen's "Next": the venue starts with no scan locations, entered on the next screen. */
+export async function confirmVenue(): Promise<void> {
+  const store = getSetupStore();
+  if (!checkValidFields(store.data)) throw new Error(INCOMPLETE_FIELDS);
+  store.data[K.scanLocations] = undefined;
+  void pushNamed(RouteNames.organisationLocation);
+}
+
+/** The scan locations collected for the venue so far, in the order entered. */
+export function collectedScanLocations(data: StoreData): NewScanLocation[] {
+  const list = data[K.scanLocations];
+  return Array.isArray(list) ? (list as NewScanLocation[]) : [];
+}
+
+/** The scan location on the screen; with the box ticked its address is the venue's. */
+function scanLocationOnScreen(data: StoreData): NewScanLocation {
+  const sameAsVenue = data[K.locationOfVenue] === true;
+  const addressKeys = sameAsVenue
+    ? [K.venueStreetNumber, K.venueStreetAddress, K.venueSuburb, K.venuePostcode]
+    : [K.locationAddressNumber, K.locationStreetAddress, K.locationSuburb, K.locationPostcode];
+  const [streetNo, street, suburb, postCode] = addressKeys.map((key) =>
+    sameAsVenue ? (formText(data, key) ?? '') : formText(data, key),
+  );
+  const name = formText(data, K.locationName);
+  if (!checkCompletedFields([name, streetNo, street, suburb, postCode])) {
+    throw new Error(INCOMPLETE_FIELDS);
+  }
+  return buildScanLocationFields(name, streetNo, street, suburb, postCode);
+}
+
+/** The collected scan locations with the one on the screen last; an incomplete one fails. */
+function withScanLocationOnScreen(data: StoreData): NewScanLocation[] {
+  return [...collectedScanLocations(data), scanLocationOnScreen(data)];
+}
+
+/**
+ * Adds the scan location on the screen to the collected ones and yields them all. All five
+ * values are required; an incomplete one fails and changes nothing. The next screen's box starts
+ * unticked, so "locationOfVenue" goes back to false; the other location keys keep their values.
+ */
+export function addScanLocation(): NewScanLocation[] {
+  const store = getSetupStore();
+  const list = withScanLocationOnScreen(store.data);
+  store.data = { ...store.data, [K.scanLocations]: list, [K.locationOfVenue]: false };
+  return list;
+}
+
+/** "Add another scan location": keeps this one and opens an empty screen for the next. */
+export async function addAnotherScanLocation(): Promise<void> {
+  addScanLocation();
+  void pushNamed(RouteNames.organisationLocation);
+}
+
+/**
+ * "Save locations": creates the venue with every scan location collected, the one on the screen
+ * last, then asks whether there is another venue (with the stack replaced). The location on the
+ * screen joins the collected ones only once the venue exists: a failed creation is shown and
+ * leaves the store as it was, so a second press sends that location once.
+ */
+export async function saveLocations(): Promise<void> {
+  const data = getSetupStore().data;
+  const list = withScanLocationOnScreen(data);
+  await createVenue({
+    businessId: formText(data, K.businessId),
+    venue: {
+      name: formText(data, K.venueName),
+      address: {
+        streetNo: formText(data, K.venueStreetNumber),
+        street: formText(data, K.venueStreetAddress),
+        suburb: formText(data, K.venueSuburb),
+        postCode: formText(data, K.venuePostcode),
+      },
+      scanLocations: [...list],
+    },
+  });
+  // The next venue starts with no scan locations and an unticked box. Without notifying: this
+  // screen is about to go, and must not show the box's change before it does.
+  const saved = getSetupStore().data;
+  saved[K.scanLocations] = undefined;
+  saved[K.locationOfVenue] = false;
+  void resetTo(RouteNames.organisationAnotherVenue);
+}
