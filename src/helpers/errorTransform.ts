@@ -32,14 +32,14 @@ export function transformClientError(error: HttpClientError): Error {
 }
 
 /**
- * A failed server call as the visitor and scan-location forms show it: the answer's message with
- * every "Entry " taken out (the server prefixes its field checks with it). A failed connection
- * stays as it is, so the screen shows its usual text for that; any other failure is passed on
- * unchanged.
+ * A failed server call of the forms that add a saved visitor or a scan location: an answer whose
+ * body is an object with a "message" text becomes that text with every "Entry " taken out (the
+ * server prefixes its field checks with it); any other failure is passed on as it came, for the
+ * page scaffold's usual handling.
  */
-export function withoutEntryPrefixes(failure: unknown): unknown {
-  if (!(failure instanceof HttpClientError) || failure.kind === 'connectionFailed') return failure;
-  const shown = transformClientError(failure);
-  const text = shown instanceof ClientErrorMessage ? shown.message : GENERIC_CLIENT_ERROR_MESSAGE;
-  return new ClientErrorMessage(text.replaceAll('Entry ', ''));
+export function serverMessageWithoutEntry(failure: unknown): unknown {
+  const answer = failure instanceof HttpClientError ? failure.response : undefined;
+  if (!answer?.bodyIsJson || !isJsonObject(answer.body)) return failure;
+  const message = textMember(answer.body, 'message');
+  return message === undefined ? failure : new ClientErrorMessage(message.replaceAll('Entry ', ''));
 }

@@ -2,12 +2,17 @@ import { getGlobalStore } from '../../../common/stores/appStores';
 import { GlobalStore } from '../../../common/stores/GlobalStore';
 import type { StoreData } from '../../../common/stores/Store';
 import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
-import { withoutEntryPrefixes } from '../../../helpers/errorTransform';
+import {
+  ClientErrorMessage,
+  GENERIC_CLIENT_ERROR_MESSAGE,
+  transformClientError,
+} from '../../../helpers/errorTransform';
 import { getCheckinFeedback } from '../../../helpers/preferences';
 import { refreshUserData } from '../../../helpers/session';
 import { validateContactDetails } from '../../../helpers/validators';
 import { pushNamed, resetTo } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
+import { HttpClientError } from '../../../services/httpClientError';
 import { recordManualVisitor } from '../../../services/ScanService';
 import { serviceLocator, SoundPlayerService } from '../../../services/serviceLocator';
 import { createContact } from '../../../services/UserSettingsService';
@@ -30,6 +35,18 @@ import {
 // a failure reaches the screen's error line.
 
 export const SELECT_VISITOR_TO_SAVE = 'Please select a visitor before pressing Save Details.';
+
+/**
+ * A failed server call as these steps show it: the answer's message with every "Entry " taken
+ * out (the server prefixes its field checks with it). A failed connection stays as it is, so the
+ * screen shows its usual text for that; any other failure is passed on unchanged.
+ */
+export function visitorStepFailure(failure: unknown): unknown {
+  if (!(failure instanceof HttpClientError) || failure.kind === 'connectionFailed') return failure;
+  const shown = transformClientError(failure);
+  const text = shown instanceof ClientErrorMessage ? shown.message : GENERIC_CLIENT_ERROR_MESSAGE;
+  return new ClientErrorMessage(text.replaceAll('Entry ', ''));
+}
 
 function scannedCodeOf(data: StoreData): string {
   const code = data[SCANNED_QR_CODE_KEY];
@@ -72,7 +89,7 @@ export async function checkInWithTickedVisitors(): Promise<void> {
     await playDoneSound();
     void resetTo(RouteNames.scanSuccess);
   } catch (failure) {
-    throw withoutEntryPrefixes(failure);
+    throw visitorStepFailure(failure);
   }
 }
 
@@ -136,7 +153,7 @@ export async function saveTickedVisitors(): Promise<void> {
     getGlobalStore().user = user;
     void pushNamed(RouteNames.scanSaveVisitorsConfirmation);
   } catch (failure) {
-    throw withoutEntryPrefixes(failure);
+    throw visitorStepFailure(failure);
   }
 }
 

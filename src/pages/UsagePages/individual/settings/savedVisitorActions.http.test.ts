@@ -7,10 +7,7 @@ import {
 import type { Contact } from '../../../../common/structures/Contact';
 import { Cache } from '../../../../helpers/cache';
 import { reportSentryError } from '../../../../helpers/errorReporting';
-import {
-  ClientErrorMessage,
-  GENERIC_CLIENT_ERROR_MESSAGE,
-} from '../../../../helpers/errorTransform';
+import { ClientErrorMessage } from '../../../../helpers/errorTransform';
 import { refreshUserData } from '../../../../helpers/session';
 import { HttpClientError } from '../../../../services/httpClientError';
 import { failureOf, standInForClientTests } from '../../../../services/__tests__/standInServer';
@@ -185,14 +182,19 @@ describe('adding a visitor', () => {
     },
   );
 
-  test('an answer without a message shows the general failure text', async () => {
+  test.each([
+    ['no message', {}],
+    ['an "error" text only', { error: 'Entry mobile is required' }],
+    ['a message that is not a text', { message: 42 }],
+  ])('an answer with %s is passed on as it came, and reported', async (_case, body) => {
     standIn.signIn(seedIds.individual);
     getGlobalStore().data = typed('+61412345678');
-    server().state.override({ method: 'POST', path: CONTACT_PATH, status: 500, body: {} });
+    server().state.override({ method: 'POST', path: CONTACT_PATH, status: 500, body });
 
     const failure = await failureOf(addSavedVisitor(undefined));
 
-    expect(failure).toEqual(new ClientErrorMessage(GENERIC_CLIENT_ERROR_MESSAGE));
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect((failure as HttpClientError).response?.body).toEqual(body);
+    expect(reported).toHaveBeenCalledWith(undefined, failure, expect.anything());
   });
 });

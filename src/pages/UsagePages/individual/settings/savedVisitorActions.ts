@@ -2,7 +2,7 @@ import { getGlobalStore, getSetupStore } from '../../../../common/stores/appStor
 import { GlobalStore } from '../../../../common/stores/GlobalStore';
 import type { Contact } from '../../../../common/structures/Contact';
 import { reportSentryError, stackTraceOf } from '../../../../helpers/errorReporting';
-import { withoutEntryPrefixes } from '../../../../helpers/errorTransform';
+import { serverMessageWithoutEntry } from '../../../../helpers/errorTransform';
 import { refreshUserData } from '../../../../helpers/session';
 import { replaceNamed, RouteArgs } from '../../../../navigation/navigator';
 import { pushDonePopupAndPop } from '../../../../navigation/NavigatorDonePopup';
@@ -53,7 +53,7 @@ export async function addSavedVisitor(screenArgs: RouteArgs): Promise<void> {
     }
   } catch (failure) {
     await report(failure);
-    throw withoutEntryPrefixes(failure);
+    throw serverMessageWithoutEntry(failure);
   }
   void replaceNamed(RouteNames.settingsVisitorsAddConfirmation, screenArgs);
 }

@@ -13,6 +13,7 @@ import {
   validateContactDetails,
 } from '../../../../helpers/validators';
 import type { NewContact } from '../../../../services/UserSettingsService';
+import { PersonalDetailsKeys } from './personalDetailsForm';
 
 // The fields of the saved-visitor forms, as the screens keep them in the stores' maps, and the
 // checks and bodies made from them.
@@ -24,11 +25,11 @@ export const AddVisitorKeys = {
   mobile: 'addContactMobile',
 } as const;
 
-/** The edit screen's keys, in the set-up store (shared with the personal-details screen). */
+/** The edit screen's keys, in the set-up store: the personal-details screen's name and phone. */
 export const EditVisitorKeys = {
-  firstName: 'changeFirstName',
-  lastName: 'changeLastName',
-  mobile: 'changeMobile',
+  firstName: PersonalDetailsKeys.firstName,
+  lastName: PersonalDetailsKeys.lastName,
+  mobile: PersonalDetailsKeys.mobile,
 } as const;
 
 type FormKeys = typeof AddVisitorKeys | typeof EditVisitorKeys;
