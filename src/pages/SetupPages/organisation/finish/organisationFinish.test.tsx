@@ -115,9 +115,9 @@ afterEach(() => {
 
 /**
  * Fake clock timers for the waits of the code under test. The sockets, the stand-in server's
- * I/O and the test library's act keep their real `setImmediate`, `nextTick` and microtasks:
- * faked too, they leave work queued on a clock that is gone once the test is over, and the next
- * test's first interaction then never settles.
+ * I/O and the test library's act keep their real `setImmediate`, `nextTick` and microtasks. With
+ * `setImmediate` faked as well, work queued on it during one test is never run once the real
+ * timers are back, and the next test's first interaction never settles: the whole run hangs.
  */
 function useFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
