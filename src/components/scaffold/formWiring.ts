@@ -13,3 +13,13 @@ export function withFormValue(data: StoreData, field: string, value: unknown): S
 export function writeFormValue(store: Store, field: string, value: unknown): void {
   store.data = withFormValue(store.data, field, value);
 }
+
+/**
+ * Forgets the values under `keys` in place, without notifying: what a form does when it opens,
+ * so that a value typed on an earlier visit (or by another form using the same keys) is never
+ * sent by an input the user leaves untouched now.
+ */
+export function forgetFormValues(store: Store, keys: readonly string[]): void {
+  const data = store.data;
+  for (const key of keys) data[key] = undefined;
+}
