@@ -14,6 +14,10 @@ import { RegisterOrganisationPage } from '../pages/SetupPages/organisation/Regis
 import { RegisterPremisePage } from '../pages/SetupPages/organisation/RegisterPremisePage';
 import { AccountCreatedPage } from '../pages/SetupPages/verify/AccountCreatedPage';
 import { VerifyPhonePage } from '../pages/SetupPages/verify/VerifyPhonePage';
+import { CheckEmailPage } from '../pages/SetupPages/organisation/finish/CheckEmailPage';
+import { FinishedSetupPage } from '../pages/SetupPages/organisation/finish/FinishedSetupPage';
+import { InviteSecondaryContactPage } from '../pages/SetupPages/organisation/finish/InviteSecondaryContactPage';
+import { VerifyLocationPage } from '../pages/SetupPages/organisation/finish/VerifyLocationPage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
 import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
@@ -29,6 +33,8 @@ import { BusinessPage } from '../pages/UsagePages/individual/settings/BusinessPa
 import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
 import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
+import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
+import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
@@ -93,10 +99,10 @@ export const routes = {
   [R.organisationPremise]: route(RegisterPremisePage, {}),
   [R.organisationLocation]: route(AddLocationPage, {}),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
-  [R.organisationSecondaryContact]: interim(),
-  [R.organisationCheckEmail]: interim(),
-  [R.organisationVerifyLocation]: interim(),
-  [R.organisationSetupFinished]: interim(),
+  [R.organisationSecondaryContact]: route(InviteSecondaryContactPage, {}),
+  [R.organisationCheckEmail]: route(CheckEmailPage, {}),
+  [R.organisationVerifyLocation]: route(VerifyLocationPage, {}),
+  [R.organisationSetupFinished]: route(FinishedSetupPage, {}),
   [R.organisationHome]: route(QRPage, {}),
   [R.organisationAddVisitor]: route(AddVisitorPage, {}),
   [R.organisationAddVisitorSuccess]: route(AddVisitorSuccessPage, {}),
@@ -117,7 +123,7 @@ export const routes = {
   [R.scanAddVisitor]: route(ScanAddVisitorPage, {}),
   [R.recent]: route(RecentScanPage, {}),
   [R.settings]: route(SettingsPage, {}),
-  [R.settingsHelp]: interim(),
+  [R.settingsHelp]: route(HelpPage, {}),
   [R.settingsVisitors]: interim(),
   [R.settingsVisitorsAdd]: interim(),
   [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
@@ -142,5 +148,5 @@ export const routes = {
   [R.settingsVenueAddLocation]: interim(),
   [R.settingsVenueAddLocationConfirmation]: interim(),
   [R.settingsVenueLocationEdit]: interim(),
-  [R.settingsAccessibility]: interim(),
+  [R.settingsAccessibility]: route(AccessibilityPage, {}),
 } satisfies Record<RouteName, RouteEntry>;
