@@ -15,11 +15,12 @@ export function writeFormValue(store: Store, field: string, value: unknown): voi
 }
 
 /**
- * Forgets the values under `keys` in place, without notifying: what a form does when it opens,
- * so that a value typed on an earlier visit (or by another form using the same keys) is never
- * sent by an input the user leaves untouched now.
+ * Drops the values under `keys` from `store` (a new map, as every write makes): what a form does
+ * when it opens, so that a value typed on an earlier visit (or by another form using the same
+ * keys) is never sent by an input the user leaves untouched now.
  */
-export function forgetFormValues(store: Store, keys: readonly string[]): void {
-  const data = store.data;
-  for (const key of keys) data[key] = undefined;
+export function clearFormValues(store: Store, keys: readonly string[]): void {
+  const data: StoreData = { ...store.data };
+  for (const key of keys) delete data[key];
+  store.data = data;
 }

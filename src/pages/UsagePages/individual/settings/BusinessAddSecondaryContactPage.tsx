@@ -1,39 +1,45 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import { TextInputFormComponent } from '../../../../components/form/TextInputFormComponent';
+import { getGlobalStore } from '../../../../common/stores/appStores';
 import { SetupPageScaffold } from '../../../../components/scaffold/SetupPageScaffold';
 import {
-  forgetSecondaryContactForm,
-  inviteSecondaryContact,
-  SecondaryContactKeys as K,
-} from './secondaryContactInvitation';
+  INVITE_BODY,
+  INVITE_CONTACT,
+  INVITE_TITLE,
+} from '../../../SetupPages/organisation/finish/InviteSecondaryContactPage';
+import { secondaryContactFields } from '../../../SetupPages/organisation/finish/secondaryContactFields';
+import {
+  clearSecondaryContactForm,
+  SecondaryContactSubmission,
+} from '../../../SetupPages/organisation/finish/secondaryContactInvitation';
+import { BUSINESS_NOT_FOUND, businessOfRoute } from './businessAdmin';
 
-export const SecondaryContactTexts = {
-  title: 'Invite secondary contact',
-  body: 'This person will receive the welcome pack via email and will be contacted in the event that you cannot be reached.',
-  invite: 'Invite contact',
-} as const;
+/** The id of the route's business; none of the user's businesses fails before any call. */
+function routeBusinessId(): string | null {
+  const business = businessOfRoute(getGlobalStore());
+  if (business?.id === undefined) throw new Error(BUSINESS_NOT_FOUND);
+  return business.id;
+}
 
 /**
  * "/usage/individual/settings/business/contacts": invites a secondary contact for the business,
- * has its poster pack e-mailed and ends on the check-email screen. The inputs start empty.
+ * has its poster pack e-mailed and ends on the check-email screen. The inputs start empty, and so
+ * does what they send. An invitation the server took is not sent again when only the pack failed.
  */
 export function BusinessAddSecondaryContactPage() {
-  useEffect(() => forgetSecondaryContactForm(), []);
+  // One per screen: it remembers the invitation this screen has had accepted.
+  const [submission] = useState(() => new SecondaryContactSubmission(routeBusinessId));
+
+  useEffect(() => clearSecondaryContactForm(), []);
 
   return (
     <SetupPageScaffold
       store="setup"
-      title={SecondaryContactTexts.title}
-      body={SecondaryContactTexts.body}
-      action={inviteSecondaryContact}
-      actionText={SecondaryContactTexts.invite}
-      formComponents={[
-        <TextInputFormComponent key="firstName" field={K.firstName} placeholder="First name" />,
-        <TextInputFormComponent key="lastName" field={K.lastName} placeholder="Last name" />,
-        <TextInputFormComponent key="mobile" field={K.mobile} placeholder="Mobile" />,
-        <TextInputFormComponent key="email" field={K.email} placeholder="Email" />,
-      ]}
+      title={INVITE_TITLE}
+      body={INVITE_BODY}
+      formComponents={secondaryContactFields()}
+      action={() => submission.submit(true)}
+      actionText={INVITE_CONTACT}
     />
   );
 }

@@ -9,7 +9,7 @@ import '../../../../components/popups/SuccessPageRoute';
 import { pushDonePopupAndPop } from '../../../../navigation/NavigatorDonePopup';
 import { useIndustryOptions } from '../../../SetupPages/organisation/useIndustryOptions';
 import { businessOfRoute } from './businessAdmin';
-import { BusinessEditKeys, forgetBusinessEdit, saveBusinessDetails } from './businessEdit';
+import { BusinessEditKeys, clearBusinessEditForm, saveBusinessDetails } from './businessEdit';
 
 export const BusinessEditTexts = {
   appBarTitle: 'Business information',
@@ -23,14 +23,13 @@ export const BusinessEditTexts = {
  * page takes this screen's place and its "Done" returns to the business.
  */
 export function BusinessEditPage() {
-  const { user } = useStore('global');
-  const business = businessOfRoute(user);
+  const business = businessOfRoute(useStore('global'));
   const options = useIndustryOptions();
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
-    forgetBusinessEdit();
+    clearBusinessEditForm();
     return () => {
       shown.current = false;
     };

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useStore } from '../../../../common/stores/useStore';
 import type { Business } from '../../../../common/structures/Business';
+import type { Venue } from '../../../../common/structures/Venue';
 import {
   ListOptionsFormComponent,
   ListOptionsFormComponentOption,
@@ -29,14 +30,14 @@ export const BusinessTexts = {
 } as const;
 
 /** Opens `name` above this screen for the business; the push is not awaited (it ends on pop). */
-function opener(name: string, business: Business, more?: Record<string, string>) {
-  return async () => void pushNamed(name, businessArgs(business, more));
+function opener(name: string, business: Business, venue?: Venue) {
+  return async () => void pushNamed(name, businessArgs(business, venue));
 }
 
 function venueRows(business: Business): ListOptionsFormComponentOption[] {
   return business.venues.map((venue) => ({
     label: venue.name ?? '',
-    action: opener(RouteNames.settingsVenue, business, { venue_id: venue.id ?? '' }),
+    action: opener(RouteNames.settingsVenue, business, venue),
   }));
 }
 
@@ -46,8 +47,7 @@ function venueRows(business: Business): ListOptionsFormComponentOption[] {
  * follows the global store, so a change made above it shows when it is back on top.
  */
 export function BusinessPage() {
-  const { user } = useStore('global');
-  const business = businessOfRoute(user);
+  const business = businessOfRoute(useStore('global'));
 
   if (business === undefined) {
     return (

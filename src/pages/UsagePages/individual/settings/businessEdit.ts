@@ -1,6 +1,6 @@
 import { getGlobalStore, getSetupStore } from '../../../../common/stores/appStores';
 import { isJsonObject, readOptionalString } from '../../../../common/structures/json';
-import { forgetFormValues } from '../../../../components/scaffold/formWiring';
+import { clearFormValues } from '../../../../components/scaffold/formWiring';
 import { changeBusinessDetails } from '../../../../services/UserSettingsService';
 import { formText } from '../../../SetupPages/organisation/organisationSetupKeys';
 import { BUSINESS_NOT_FOUND, businessOfRoute, findBusiness } from './businessAdmin';
@@ -16,22 +16,22 @@ export const BusinessEditKeys = {
 const BUSINESS_EDIT_KEYS: readonly string[] = Object.values(BusinessEditKeys);
 
 /**
- * Forgets the form's values; done when the form opens, so that only what is edited on this visit
+ * Empties the form's keys; done when the form opens, so that only what is edited on this visit
  * is sent (the keys would otherwise still hold an earlier visit's values, maybe of another
  * business).
  */
-export function forgetBusinessEdit(): void {
-  forgetFormValues(getSetupStore(), BUSINESS_EDIT_KEYS);
+export function clearBusinessEditForm(): void {
+  clearFormValues(getSetupStore(), BUSINESS_EDIT_KEYS);
 }
 
 /**
- * "Save": sends the business's id with the edited name and industry type (an untouched one is
- * not sent, so the server keeps it). When the answer holds the business, the signed-in user's
+ * "Save": sends the route's business id with the edited name and industry type (an untouched one
+ * is not sent, so the server keeps it). When the answer holds the business, the signed-in user's
  * copy takes its name and industry type, the user is assigned again (which notifies the screens
  * showing it) and true is returned; an answer without it changes nothing and gives false.
  */
 export async function saveBusinessDetails(): Promise<boolean> {
-  const businessId = businessOfRoute(getGlobalStore().user)?.id;
+  const businessId = businessOfRoute(getGlobalStore())?.id;
   if (businessId === undefined) throw new Error(BUSINESS_NOT_FOUND);
   const data = getSetupStore().data;
   const answer = await changeBusinessDetails({
