@@ -39,6 +39,8 @@ export const BUSINESS_TABLE: RouteTable = {
   [R.settingsBusiness]: routes[R.settingsBusiness],
   [R.settingsBusinessEdit]: routes[R.settingsBusinessEdit],
   [R.settingsBusinessContacts]: routes[R.settingsBusinessContacts],
+  // The set-up's invitation, which shares its logic with the settings' one.
+  [R.organisationSecondaryContact]: routes[R.organisationSecondaryContact],
 };
 
 export const HARBOUR = seedIds.business;
