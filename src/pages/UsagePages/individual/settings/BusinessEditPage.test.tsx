@@ -51,11 +51,16 @@ const serverBusiness = (id: string) =>
 const shownBusiness = (id: string) =>
   getGlobalStore().user?.businesses.find((business) => business.id === id);
 
-/** The business screen of `businessId` with its edit screen on top, the options asked for. */
+/** The business screen of `businessId`, and its edit screen on top by "Edit business details",
+ *  opened for that business; the options asked for. */
 async function openEdit(businessId: string = HARBOUR) {
   await openBusiness(businessId);
   await press(BusinessTexts.editBusiness);
   await stackBecomes(...BELOW_EDIT, R.settingsBusinessEdit);
+  expect(getGlobalStore().currentRouteSettings).toEqual({
+    name: R.settingsBusinessEdit,
+    arguments: { business_id: businessId },
+  });
   await waitFor(() => expect(standIn.requests('GET', TYPES_PATH)).toHaveLength(1));
 }
 

@@ -94,7 +94,7 @@ describe('the business screen', () => {
     ['a venue row', 'Harbour Lights Bakery', R.settingsVenue, { venue_id: seedIds.venueTwo }],
     ['"Add a venue"', BusinessTexts.addVenue, R.settingsVenuesAdd, {}],
     ['"Resend Veluna pack"', BusinessTexts.resendPack, R.settingsBusinessDownload, {}],
-    ['"Edit business details"', BusinessTexts.editBusiness, R.settingsBusinessEdit, {}],
+    // "Edit business details": in the edit screen's tests.
   ])('%s opens its screen with the business’s id', async (_case, label, name, more) => {
     standIn.signIn();
     await openBusiness();
