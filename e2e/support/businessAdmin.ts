@@ -2,27 +2,20 @@ import { expect, type Page } from '@playwright/test';
 
 import type { SecondaryContactInvitation } from '../../devserver/routes/organisationSetup';
 import type { SentKivPack } from '../../devserver/routes/kivPack';
+import { openRow, openSettings } from './settings';
 
 // The business administration from the settings menu, and what the stand-in server would have
 // e-mailed for a business.
 
-// The page scaffold wraps the web page in a pressable marked aria-disabled, which makes every
-// control below it count as disabled for Playwright's checks; `force` skips those checks.
-export const FORCE = { force: true } as const;
-
-/** The button or row of the screen on top (covered screens stay in the page, before it). */
-export const topButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).last();
-
 /**
- * From a signed-in home: the settings menu by the app bar's button, its business row, and the
- * business screen of `business` by its row in the list.
+ * From a signed-in home: the settings menu, its business row, and the business screen of
+ * `business` by its row in the list.
  */
 export async function openBusinessFromSettings(page: Page, business: string) {
-  await topButton(page, 'Settings').click(FORCE);
-  await topButton(page, 'Business, venue and location information').click(FORCE);
+  await openSettings(page);
+  await openRow(page, 'Business, venue and location information');
   await expect(page.getByText('Businesses, venues and locations').last()).toBeVisible();
-  await topButton(page, business).click(FORCE);
+  await openRow(page, business);
   await expect(page.getByText('Business information').last()).toBeVisible();
   await expect(page.getByText(business).last()).toBeVisible();
 }

@@ -1,13 +1,8 @@
 import { seedIds } from '../../devserver/seed';
-import {
-  FORCE,
-  invitationsFor,
-  kivPacksFor,
-  openBusinessFromSettings,
-  topButton,
-} from '../support/businessAdmin';
+import { invitationsFor, kivPacksFor, openBusinessFromSettings } from '../support/businessAdmin';
 import { expect, test } from '../support/fixtures';
 import { signInAsOrganisation } from '../support/organisation';
+import { button, FORCE } from '../support/signup';
 
 // The business administration from the settings menu of the dev-flavour web build, signed in as
 // the demo organisation (Alex Morgan, "Harbour Lights Group", Hospitality, two venues). What the
@@ -25,12 +20,12 @@ test('a business renamed from the settings is renamed on the server and shown so
   await expect(page.getByText('Harbour Lights Cafe').last()).toBeVisible();
   await expect(page.getByText('Harbour Lights Bakery').last()).toBeVisible();
 
-  await topButton(page, 'Edit business details').click(FORCE);
+  await button(page, 'Edit business details').click(FORCE);
   await expect(page.getByText('Edit business').last()).toBeVisible();
   const name = page.getByPlaceholder('Business name').last();
   await expect(name).toHaveValue(BUSINESS);
   await name.fill(RENAMED, FORCE);
-  await topButton(page, 'Save').click(FORCE);
+  await button(page, 'Save').click(FORCE);
 
   await expect(page.getByText('Changes saved')).toBeVisible();
   const saves = await standIn.control.requests({ method: 'PUT', path: '/businesses' });
@@ -47,11 +42,11 @@ test('a business renamed from the settings is renamed on the server and shown so
   });
 
   // "Done" goes back to the business screen, which shows the new name, as the list below does.
-  await topButton(page, 'Done').click(FORCE);
+  await button(page, 'Done').click(FORCE);
   await expect(page.getByText('Changes saved')).toHaveCount(0);
   await expect(page.getByText(RENAMED).last()).toBeVisible();
-  await topButton(page, 'Back').click(FORCE);
-  await expect(topButton(page, RENAMED)).toBeVisible();
+  await button(page, 'Back').click(FORCE);
+  await expect(button(page, RENAMED)).toBeVisible();
 });
 
 test('a secondary contact invited from the business screen is recorded with the pack e-mailed, and the row then goes', async ({
@@ -62,13 +57,13 @@ test('a secondary contact invited from the business screen is recorded with the 
   await signInAsOrganisation(page);
   await openBusinessFromSettings(page, BUSINESS);
 
-  await topButton(page, 'Invite secondary contact').click(FORCE);
+  await button(page, 'Invite secondary contact').click(FORCE);
   await expect(page.getByText('Invite secondary contact').last()).toBeVisible();
   await page.getByPlaceholder('First name').last().fill('Jordan', FORCE);
   await page.getByPlaceholder('Last name').last().fill('Lee', FORCE);
   await page.getByPlaceholder('Mobile').last().fill('0400000009', FORCE);
   await page.getByPlaceholder('Email').last().fill('jordan.lee@example.com', FORCE);
-  await topButton(page, 'Invite contact').click(FORCE);
+  await button(page, 'Invite contact').click(FORCE);
 
   await expect(
     page.getByText('Business registered. Check your email for your Veluna pack'),
@@ -90,10 +85,10 @@ test('a secondary contact invited from the business screen is recorded with the 
   expect(organisation?.businesses.primaryBusinesses[0]?.secondaryContact).toBe(invitations[0]?._id);
 
   // The set-up's last screens reload the user, whose business now has its secondary contact.
-  await topButton(page, 'Got it').click(FORCE);
-  await topButton(page, "Let's go").click(FORCE);
+  await button(page, 'Got it').click(FORCE);
+  await button(page, "Let's go").click(FORCE);
   await expect(page.getByTestId('qr-page')).toBeVisible();
   await openBusinessFromSettings(page, BUSINESS);
-  await expect(topButton(page, 'Edit business details')).toBeVisible();
+  await expect(button(page, 'Edit business details')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Invite secondary contact' })).toHaveCount(0);
 });
