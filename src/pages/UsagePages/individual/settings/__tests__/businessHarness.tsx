@@ -75,12 +75,12 @@ export interface BusinessStandIn {
   bodies(method: string, path: string): unknown[];
   requests(method: string, path: string): JournalEntry[];
   /** Has the server answer the next call of one method and path differently. */
-  answerNext(spec: OverrideSpec): void;
+  answerNext(override: OverrideSpec): void;
 }
 
 /**
- * A stand-in server for the file, reset before each test, with the app configured for it
- * (`showSecondaryContact` as `showInvitation` says), fresh stores and nobody signed in.
+ * A stand-in server for the file, reset before each test, with the app configured for it (its
+ * defaults: no secondary-contact invitations), fresh stores and nobody signed in.
  */
 export function standInForBusinessScreens(): BusinessStandIn {
   const standIn = standInForClientTests(nodeHttpClientFactory);
@@ -101,7 +101,7 @@ export function standInForBusinessScreens(): BusinessStandIn {
     },
     requests,
     bodies: (method, path) => requests(method, path).map((call) => call.body),
-    answerNext: (spec) => standIn.server().state.override(spec),
+    answerNext: (override) => standIn.server().state.override(override),
   };
 }
 
