@@ -26,6 +26,10 @@ import { ScanSaveVisitorsConfirmationPage } from '../pages/UsagePages/individual
 import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisitorPage';
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
+import { BusinessAddSecondaryContactPage } from '../pages/UsagePages/individual/settings/BusinessAddSecondaryContactPage';
+import { BusinessEditPage } from '../pages/UsagePages/individual/settings/BusinessEditPage';
+import { BusinessesPage } from '../pages/UsagePages/individual/settings/BusinessesPage';
+import { BusinessPage } from '../pages/UsagePages/individual/settings/BusinessPage';
 import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
 import { DownloadKivPackPage } from '../pages/UsagePages/individual/settings/DownloadKivPackPage';
 import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
@@ -35,6 +39,9 @@ import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
+import { AddContactPage } from '../pages/UsagePages/individual/settings/AddContactPage';
+import { ContactsPage } from '../pages/UsagePages/individual/settings/ContactsPage';
+import { EditContactPage } from '../pages/UsagePages/individual/settings/EditContactPage';
 import { inlineScreens } from './inlineScreens';
 import { BuilderValues, InterimRouteScreen } from './InterimScreens';
 import { InlineRouteName, RouteName, RouteNames as R } from './routeNames';
@@ -121,17 +128,17 @@ export const routes = {
   [R.recent]: route(RecentScanPage, {}),
   [R.settings]: route(SettingsPage, {}),
   [R.settingsHelp]: route(HelpPage, {}),
-  [R.settingsVisitors]: interim(),
-  [R.settingsVisitorsAdd]: interim(),
+  [R.settingsVisitors]: route(ContactsPage, {}),
+  [R.settingsVisitorsAdd]: route(AddContactPage, {}),
   [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
-  [R.settingsVisitorsEdit]: interim(),
+  [R.settingsVisitorsEdit]: route(EditContactPage, {}),
   [R.settingsVisitorsEditConfirmation]: inline(R.settingsVisitorsEditConfirmation),
-  [R.settingsBusinesses]: interim(),
-  [R.settingsBusiness]: interim(),
-  [R.settingsBusinessContacts]: interim(),
+  [R.settingsBusinesses]: route(BusinessesPage, {}),
+  [R.settingsBusiness]: route(BusinessPage, {}),
+  [R.settingsBusinessContacts]: route(BusinessAddSecondaryContactPage, {}),
   [R.settingsBusinessDownload]: route(DownloadKivPackPage, { kind: 'business' }),
   [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
-  [R.settingsBusinessEdit]: interim(),
+  [R.settingsBusinessEdit]: route(BusinessEditPage, {}),
   [R.settingsPassword]: route(ChangePasswordPage, {}),
   [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
   [R.settingsPersonal]: route(EditPersonalDetailsPage, {}),
