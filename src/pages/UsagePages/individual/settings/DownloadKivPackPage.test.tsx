@@ -91,7 +91,15 @@ const getPosters = () => fireEvent.press(screen.getByText(texts.action));
 const progressBar = () => screen.queryByRole('progressbar', { name: texts.progress });
 /** The percentage the bar shows; undefined while it moves without a value. */
 const shownPercent = () => {
-  const value: unknown = progressBar()?.props.accessibilityValue;
+  const bar = progressBar();
+  const value: unknown =
+    bar?.props['aria-valuenow'] === undefined
+      ? undefined
+      : {
+          min: bar.props['aria-valuemin'],
+          max: bar.props['aria-valuemax'],
+          now: bar.props['aria-valuenow'],
+        };
   const fill = screen.queryByTestId('progress-bar-fill');
   return value === undefined && fill === null ? undefined : { value, fill: fill !== null };
 };

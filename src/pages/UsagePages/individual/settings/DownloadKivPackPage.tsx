@@ -45,9 +45,9 @@ function DownloadProgress({ progress }: { progress: number }) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={downloadKivPackTexts.progress}
-      accessibilityValue={
-        value === undefined ? undefined : { min: 0, max: 100, now: Math.round(value * 100) }
-      }
+      aria-valuemin={value === undefined ? undefined : 0}
+      aria-valuemax={value === undefined ? undefined : 100}
+      aria-valuenow={value === undefined ? undefined : Math.round(value * 100)}
     >
       <ProgressBar value={value} style={styles.progressBar} />
     </View>
