@@ -24,6 +24,7 @@ import { standInForClientTests } from '../../../../services/__tests__/standInSer
 import { installMemoryCache } from '../../../__tests__/memoryCache';
 import { currentSelection } from '../../../../helpers/selection';
 import { SCAN_LOCATION_ADDED, SEND_QR_CODE, SENT } from './AddScanLocationDonePage';
+import { LOCATION_BODY } from '../../../SetupPages/organisation/AddLocationPage';
 import { SAVE_SCAN_LOCATION } from './AddScanLocationPage';
 import { EDIT_SCAN_LOCATION_TITLE } from './EditScanLocationPage';
 import { AddScanLocationKeys, EditScanLocationKeys } from './scanLocationForms';
@@ -213,7 +214,10 @@ describe('adding a scan location', () => {
 
   test('sends the typed location; the confirmation takes the screen’s place and the venue lists it last', async () => {
     await openAboveVenue(R.settingsVenueAddLocation, VENUE_ARGS);
+    expect(screen.getByText('Harbour Lights Cafe')).toBeTruthy();
     expect(screen.getByText('Add a scan location name and address')).toBeTruthy();
+    expect(screen.getByText(LOCATION_BODY)).toBeTruthy();
+    expect(screen.getByText(SAVE_SCAN_LOCATION)).toBeTruthy();
     await fireEvent.changeText(field('Location name'), 'Garden');
     await typeAddress(typed);
     await pressAction();
