@@ -38,6 +38,9 @@ import { ScanLocationPage } from '../pages/UsagePages/individual/settings/ScanLo
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
+import { AddContactPage } from '../pages/UsagePages/individual/settings/AddContactPage';
+import { ContactsPage } from '../pages/UsagePages/individual/settings/ContactsPage';
+import { EditContactPage } from '../pages/UsagePages/individual/settings/EditContactPage';
 import { inlineScreens } from './inlineScreens';
 import { BuilderValues, InterimRouteScreen } from './InterimScreens';
 import { InlineRouteName, RouteName, RouteNames as R } from './routeNames';
@@ -124,10 +127,10 @@ export const routes = {
   [R.recent]: route(RecentScanPage, {}),
   [R.settings]: route(SettingsPage, {}),
   [R.settingsHelp]: route(HelpPage, {}),
-  [R.settingsVisitors]: interim(),
-  [R.settingsVisitorsAdd]: interim(),
+  [R.settingsVisitors]: route(ContactsPage, {}),
+  [R.settingsVisitorsAdd]: route(AddContactPage, {}),
   [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
-  [R.settingsVisitorsEdit]: interim(),
+  [R.settingsVisitorsEdit]: route(EditContactPage, {}),
   [R.settingsVisitorsEditConfirmation]: inline(R.settingsVisitorsEditConfirmation),
   [R.settingsBusinesses]: interim(),
   [R.settingsBusiness]: interim(),
