@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useStore } from '../../../../common/stores/useStore';
 import { SetupPageScaffold } from '../../../../components/scaffold/SetupPageScaffold';
 import { SetupPageScaffoldButton } from '../../../../components/scaffold/SetupPageScaffoldButton';
+import { sideMargin } from '../../../../components/scaffold/layout';
 // The question and the done page that a deletion opens.
 import '../../../../components/popups/SuccessPageRoute';
 import { QR_LABEL_PREFIX } from '../../organisation/QRPage';
@@ -12,8 +13,15 @@ import { lookUpRecords, settingsRouteArgs } from './settingsRecords';
 
 export const DELETE_SCAN_LOCATION = 'Delete scan location';
 
-/** The code's side, as a share of the screen's width. */
-const CODE_WIDTH_SHARE = 0.7;
+const MARGIN_PERCENT = 0.1;
+
+/**
+ * The code's side: 0.7 of the screen's width, but never wider than the page's column (on a wide
+ * browser window the column stops at its widest while the share would go on growing).
+ */
+export function codeSide(screenWidth: number): number {
+  return Math.min(0.7 * screenWidth, screenWidth - 2 * sideMargin(screenWidth, MARGIN_PERCENT));
+}
 
 /**
  * "/usage/individual/settings/venue/location": a scan location's QR code, drawn as on the
@@ -32,7 +40,7 @@ export function ScanLocationPage() {
         store="setup"
         appbarTitle={venue?.name ?? ''}
         body={venue ? NOT_FOUND_TEXTS.scanLocation : NOT_FOUND_TEXTS.venue}
-        marginPercent={0.1}
+        marginPercent={MARGIN_PERCENT}
       />
     );
   }
@@ -44,12 +52,12 @@ export function ScanLocationPage() {
       appbarTitle={venue.name ?? ''}
       title={name}
       titleAlign="center"
-      marginPercent={0.1}
+      marginPercent={MARGIN_PERCENT}
       formComponents={[
         <ScanLocationQrCode
           key="code"
           value={scanLocation.qrCode ?? ''}
-          side={CODE_WIDTH_SHARE * width}
+          side={codeSide(width)}
           label={QR_LABEL_PREFIX + name}
         />,
       ]}

@@ -28,7 +28,7 @@ import { LOCATION_BODY } from '../../../SetupPages/organisation/AddLocationPage'
 import { SAVE_SCAN_LOCATION } from './AddScanLocationPage';
 import { EDIT_SCAN_LOCATION_TITLE } from './EditScanLocationPage';
 import { AddScanLocationKeys, EditScanLocationKeys } from './scanLocationForms';
-import { DELETE_SCAN_LOCATION } from './ScanLocationPage';
+import { codeSide, DELETE_SCAN_LOCATION } from './ScanLocationPage';
 
 jest.mock('../../../../platform/preferences');
 jest.mock('../../../../platform/soundPlayer');
@@ -124,14 +124,14 @@ beforeEach(() => {
 });
 
 describe('the scan-location screen', () => {
-  test('shows the venue, the scan location and its QR code a little narrower than the screen', async () => {
+  test('shows the venue, the scan location and its QR code', async () => {
     await openAboveVenue(R.settingsVenueLocation, locationArgs(COURTYARD));
 
     expect(screen.getByText('Harbour Lights Cafe')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Courtyard' })).toBeTruthy();
     const square = screen.getByLabelText('QR code for Courtyard');
     const svg = square.queryAll((node) => node.type === 'RNSVGSvgView')[0].props;
-    const side = 0.7 * Dimensions.get('window').width;
+    const side = codeSide(Dimensions.get('window').width);
     expect(svg.width).toBeCloseTo(side);
     const text = cafe().scanLocations[1].qrCode!;
     const modules = QRCodeMatrix.create(text, { errorCorrectionLevel: 'L' }).modules.size;
@@ -202,6 +202,14 @@ describe('the scan-location screen', () => {
     expect(screen.getByText('This scan location is no longer available.')).toBeTruthy();
     expect(screen.queryByText(DELETE_SCAN_LOCATION)).toBeNull();
   });
+});
+
+test.each([
+  ['0.7 of a phone’s width', 360, 252],
+  ['0.7 of a small tablet’s width', 560, 392],
+  ['no wider than the column on a wide window', 1280, 400],
+])('the QR code’s side is %s', (_case, width, side) => {
+  expect(codeSide(width)).toBeCloseTo(side);
 });
 
 describe('adding a scan location', () => {
