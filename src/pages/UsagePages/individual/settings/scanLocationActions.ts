@@ -6,6 +6,7 @@ import { ScanLocation } from '../../../../common/structures/ScanLocation';
 import { ScanLocationAddress } from '../../../../common/structures/ScanLocationAddress';
 import type { Venue } from '../../../../common/structures/Venue';
 import { reportSentryError, stackTraceOf } from '../../../../helpers/errorReporting';
+import { serverMessageWithoutEntry } from '../../../../helpers/errorTransform';
 import { clampIndex, currentSelection } from '../../../../helpers/selection';
 import { refreshUserData } from '../../../../helpers/session';
 import { popMultiple, replaceNamed } from '../../../../navigation/navigator';
@@ -23,7 +24,6 @@ import {
   type ScanLocationRef,
 } from '../../../../services/UserSettingsService';
 import { closeConfirmation } from '../../../SetupPages/general/closeConfirmation';
-import { visitorStepFailure } from '../visitorActions';
 import { newScanLocationOf, scanLocationChangeOf } from './scanLocationForms';
 import { idArgument, lookUpRecords, SettingsArgKeys, SettingsRouteArgs } from './settingsRecords';
 
@@ -88,7 +88,8 @@ async function adoptUnreadableCreation(): Promise<void> {
 /**
  * "Save scan location": adds the form's scan location to the route's venue, appends the answer's
  * new scan location to that venue, and puts the confirmation in the add screen's place with the
- * same arguments. A server message is shown without its "Entry " words.
+ * same arguments. A server message is shown without its "Entry " words; any other failure goes
+ * to the scaffold as it came.
  */
 export async function addScanLocation(args: SettingsRouteArgs, data: StoreData): Promise<void> {
   const venue = venueOf(args);
@@ -112,7 +113,7 @@ export async function addScanLocation(args: SettingsRouteArgs, data: StoreData):
     }
     void replaceNamed(RouteNames.settingsVenueAddLocationConfirmation, { ...args });
   } catch (error) {
-    throw visitorStepFailure(error);
+    throw serverMessageWithoutEntry(error);
   }
 }
 

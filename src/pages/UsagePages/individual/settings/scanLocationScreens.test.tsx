@@ -338,16 +338,21 @@ describe('adding a scan location', () => {
 
   test.each([
     [
-      'a server message',
+      'a server message loses its "Entry " words',
       { status: 422, body: { message: 'Entry name is taken. Entry rejected' } },
       'name is taken. rejected',
     ],
     [
-      'an answer without a message',
-      { status: 500, body: {} },
-      'An error occurred. Please try again later.',
+      'an "error" text alone shows as it came',
+      { status: 500, body: { error: 'Entry store is down' } },
+      'Entry store is down',
     ],
-  ])('a failure with %s shows in the error line and adds nothing', async (_case, answer, shown) => {
+    [
+      'an answer with neither text shows its status',
+      { status: 500, body: {} },
+      'The server answered with status 500',
+    ],
+  ])('a failed addition, in the error line: %s; nothing is added', async (_case, answer, shown) => {
     answerNext('POST', ADD_PATH, answer);
     await openAboveVenue(R.settingsVenueAddLocation, VENUE_ARGS);
     await fireEvent.changeText(field('Location name'), 'Garden');
