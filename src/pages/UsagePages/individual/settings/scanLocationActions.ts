@@ -118,9 +118,9 @@ export async function addScanLocation(args: SettingsRouteArgs, data: StoreData):
 }
 
 /**
- * Keeps the QR home's selection in range when `position` leaves the selected venue's list of
- * `remaining + 1` scan locations: one after the deleted place steps back with its place, and an
- * index past the end returns to the last place (to 0 when none is left).
+ * Keeps the QR home's selection in range when the scan location at `position` leaves the
+ * selected venue, which keeps `remaining`: a selection after it moves back one, so it stays on the
+ * same scan location; one past the new end moves to the last (to 0 when none is left).
  */
 function keepSelectionInRange(venue: Venue, position: number, remaining: number): void {
   const store = getGlobalStore();
