@@ -36,6 +36,10 @@ import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
 import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
+import { AddScanLocationDonePage } from '../pages/UsagePages/individual/settings/AddScanLocationDonePage';
+import { AddScanLocationPage } from '../pages/UsagePages/individual/settings/AddScanLocationPage';
+import { EditScanLocationPage } from '../pages/UsagePages/individual/settings/EditScanLocationPage';
+import { ScanLocationPage } from '../pages/UsagePages/individual/settings/ScanLocationPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
@@ -148,9 +152,9 @@ export const routes = {
   [R.settingsVenuesAddConfirmation]: interim(),
   [R.settingsVenueEdit]: interim(),
   [R.settingsVenueDownload]: route(DownloadKivPackPage, { kind: 'venue' }),
-  [R.settingsVenueLocation]: interim(),
-  [R.settingsVenueAddLocation]: interim(),
-  [R.settingsVenueAddLocationConfirmation]: interim(),
-  [R.settingsVenueLocationEdit]: interim(),
+  [R.settingsVenueLocation]: route(ScanLocationPage, {}),
+  [R.settingsVenueAddLocation]: route(AddScanLocationPage, {}),
+  [R.settingsVenueAddLocationConfirmation]: route(AddScanLocationDonePage, {}),
+  [R.settingsVenueLocationEdit]: route(EditScanLocationPage, {}),
   [R.settingsAccessibility]: route(AccessibilityPage, {}),
 } satisfies Record<RouteName, RouteEntry>;
