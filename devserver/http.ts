@@ -8,11 +8,20 @@ export function isHttpMethod(value: unknown): value is HttpMethod {
   return typeof value === 'string' && (httpMethods as readonly string[]).includes(value);
 }
 
+/** Tests: the answer's body is sent in two parts, with a wait between them. */
+export interface ReplyPace {
+  /** How many bytes of the body go first. */
+  firstBytes: number;
+  /** How long the rest waits (a client that goes away meanwhile ends it). */
+  pauseMs: number;
+}
+
 /** A finished answer: status, headers and the bytes to send (none for an empty body). */
 export interface Reply {
   status: number;
   headers: Record<string, string>;
   payload?: Buffer | string;
+  pace?: ReplyPace;
 }
 
 export function jsonReply(value: unknown, status = 200): Reply {

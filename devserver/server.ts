@@ -12,6 +12,7 @@ import {
   pause,
   readBody,
   Reply,
+  ReplyPace,
   textReply,
 } from './http';
 import { headerTexts } from './journal';
@@ -135,13 +136,29 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
     return { reply: messageReply(404, 'Not found') };
   }
 
-  function send(response: ServerResponse, method: string, reply: Reply): void {
+  function send(response: ServerResponse, method: string, reply: Reply): Promise<void> | void {
     const headers: Record<string, string> = { ...corsHeaders(), ...reply.headers };
     if (state.qxVersions !== null) headers['qx-versions'] = state.qxVersions;
     const payload = reply.status === 204 || reply.status === 304 ? undefined : reply.payload;
     if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
     response.writeHead(reply.status, headers);
+    if (reply.pace && payload !== undefined && method !== 'HEAD') {
+      return sendPaced(response, Buffer.from(payload), reply.pace);
+    }
     response.end(method === 'HEAD' ? undefined : payload);
+  }
+
+  async function sendPaced(response: ServerResponse, body: Buffer, pace: ReplyPace) {
+    const gone = new AbortController();
+    const onGone = () => gone.abort();
+    response.once('close', onGone);
+    closing.signal.addEventListener('abort', onGone, { once: true });
+    response.write(body.subarray(0, pace.firstBytes));
+    await pause(pace.pauseMs, gone.signal);
+    response.off('close', onGone);
+    closing.signal.removeEventListener('abort', onGone);
+    if (response.destroyed) return;
+    response.end(body.subarray(pace.firstBytes));
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -173,7 +190,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
     } else {
       const canned = override && overrideReply(override);
       result = canned ? { reply: canned } : await answer(request, method, url, raw);
-      send(response, method, result.reply);
+      await send(response, method, result.reply);
     }
 
     if (isControl || result?.fromStaticDir) return;

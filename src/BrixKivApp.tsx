@@ -14,6 +14,7 @@ import { PopupHost } from './components/popups/PopupHost';
 import { didChangeAppLifecycleState } from './helpers/appLifecycle';
 import { reportSentryError, stackTraceOf } from './helpers/errorReporting';
 import { AppNavigator } from './navigation/AppNavigator';
+import { alertDialog } from './platform/alertDialog';
 import { appState } from './platform/appState';
 import { documentLanguage } from './platform/documentLanguage';
 import { screenOrientation } from './platform/screenOrientation';
@@ -58,6 +59,7 @@ export function BrixKivApp() {
             <AppShell />
             <VenueOverlayHost />
             <PopupHost />
+            <alertDialog.Host />
           </ErrorBoundary>
         </View>
       </StoresProvider>

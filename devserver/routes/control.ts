@@ -4,6 +4,7 @@ import { readOverrideSpec } from '../overrides';
 import type { RouteContext, RouteModule } from '../router';
 import type { RemoteConfigPatch } from '../remoteConfig';
 import { businessOutboxRoutes } from './businessOutbox';
+import { kivPackPdfPaceRoutes } from './kivPackPdfPace';
 import { smsOutboxRoutes } from './smsOutbox';
 import { checkIns } from './venues';
 
@@ -176,4 +177,6 @@ export const controlRoutes: RouteModule = (router) => {
   smsOutboxRoutes(router);
   // GET /secondary-contacts and /kiv-packs: the invitations and poster packs e-mailed.
   businessOutboxRoutes(router);
+  // PUT /kiv-pack-pdf-pace: the next poster-pack PDF sent slowly.
+  kivPackPdfPaceRoutes(router);
 };

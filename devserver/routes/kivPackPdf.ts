@@ -4,6 +4,7 @@ import type { BusinessJson, VenueJson } from '../records';
 import type { RouteModule } from '../router';
 import type { ServerState } from '../state';
 import { businessExists, sentKivPacks } from './kivPack';
+import { pacedPdfReply } from './kivPackPdfPace';
 import { Poster, posterPdf } from './posterPdf';
 
 // The poster pack for download: a PDF of a venue's scan-location posters, or of a business's when
@@ -59,9 +60,12 @@ export const kivPackPdfRoutes: RouteModule = (router) => {
     path: '/businesses/kiv-pack-pdf-venue/:venueId',
     session: true,
     handle: ({ state, account, params }) =>
-      bytesReply(
-        posterPdf(postersOf(findVenue(state, account, params.venueId))),
-        'application/pdf',
+      pacedPdfReply(
+        state,
+        bytesReply(
+          posterPdf(postersOf(findVenue(state, account, params.venueId))),
+          'application/pdf',
+        ),
       ),
   });
 
@@ -78,7 +82,7 @@ export const kivPackPdfRoutes: RouteModule = (router) => {
           venues.length === 1
             ? postersOf(venues[0])
             : [{ lines: [business.name, 'This business has no venues yet.'] }];
-        return bytesReply(posterPdf(posters), 'application/pdf');
+        return pacedPdfReply(state, bytesReply(posterPdf(posters), 'application/pdf'));
       }
       sentKivPacks(state).push({
         businessId: business._id,

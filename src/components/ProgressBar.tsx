@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DimensionValue, Easing, StyleSheet, View } from 'react-native';
+import { DimensionValue, Easing, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { WHITE } from '../theme/appTheme';
 
@@ -69,12 +69,13 @@ const percent = (fraction: number): DimensionValue => `${fraction * 100}%`;
 
 /**
  * The white outlined bar of slow-connection notices: with a `value` (0..1) a fill from the left,
- * without one two bars running endlessly left to right.
+ * without one two bars running endlessly left to right. `style` changes the frame (its size,
+ * outline, corners).
  */
-export function ProgressBar({ value }: { value?: number }) {
+export function ProgressBar({ value, style }: { value?: number; style?: StyleProp<ViewStyle> }) {
   const t = useRepeatingCycle(value === undefined);
   return (
-    <View style={styles.frame} testID="progress-bar">
+    <View style={[styles.frame, style]} testID="progress-bar">
       {value === undefined ? (
         indeterminateBars(t).map((bar, index) => (
           <View

@@ -31,6 +31,7 @@ import { BusinessEditPage } from '../pages/UsagePages/individual/settings/Busine
 import { BusinessesPage } from '../pages/UsagePages/individual/settings/BusinessesPage';
 import { BusinessPage } from '../pages/UsagePages/individual/settings/BusinessPage';
 import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
+import { DownloadKivPackPage } from '../pages/UsagePages/individual/settings/DownloadKivPackPage';
 import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
@@ -139,7 +140,7 @@ export const routes = {
   [R.settingsBusinesses]: route(BusinessesPage, {}),
   [R.settingsBusiness]: route(BusinessPage, {}),
   [R.settingsBusinessContacts]: route(BusinessAddSecondaryContactPage, {}),
-  [R.settingsBusinessDownload]: interim({ kind: 'business' }),
+  [R.settingsBusinessDownload]: route(DownloadKivPackPage, { kind: 'business' }),
   [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
   [R.settingsBusinessEdit]: route(BusinessEditPage, {}),
   [R.settingsPassword]: route(ChangePasswordPage, {}),
@@ -150,7 +151,7 @@ export const routes = {
   [R.settingsVenuesAddLocation]: interim(),
   [R.settingsVenuesAddConfirmation]: interim(),
   [R.settingsVenueEdit]: interim(),
-  [R.settingsVenueDownload]: interim({ kind: 'venue' }),
+  [R.settingsVenueDownload]: route(DownloadKivPackPage, { kind: 'venue' }),
   [R.settingsVenueLocation]: route(ScanLocationPage, {}),
   [R.settingsVenueAddLocation]: route(AddScanLocationPage, {}),
   [R.settingsVenueAddLocationConfirmation]: route(AddScanLocationDonePage, {}),

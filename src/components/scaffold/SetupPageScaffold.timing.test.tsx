@@ -61,6 +61,20 @@ describe('main action spinner', () => {
     expect(screen.getByText('Go')).toBeTruthy();
   });
 
+  it('is left out for an action whose text shows its own progress', async () => {
+    await renderPage({
+      store: 'setup',
+      action: delayed(2000),
+      actionText: 'Downloading',
+      actionSpinner: false,
+    });
+    await fireEvent.press(mainButton());
+    await settle(500);
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('Downloading')).toBeTruthy();
+    await settle(1500);
+  });
+
   it('is cleared after a fast failure and does not come back', async () => {
     await renderPage({ store: 'setup', action: delayed(30, new Error('Nope')), actionText: 'Go' });
     await fireEvent.press(mainButton());

@@ -78,6 +78,8 @@ export interface SetupPageScaffoldProps {
   actionTextColor?: string;
   /** Shown when the action fails for want of a network connection. */
   actionDefaultError?: string;
+  /** false: no spinner replaces `actionText` while the action runs (the text shows its own). */
+  actionSpinner?: boolean;
   additionalButtons?: ReactElement<SetupPageScaffoldButtonProps>[];
   marginPercent?: number;
   reducedTopGap?: boolean;
@@ -138,6 +140,7 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
     actionType = 'normal',
     actionTextColor,
     actionDefaultError = DEFAULT_ACTION_ERROR,
+    actionSpinner = true,
     additionalButtons = [],
     marginPercent = 0.11,
     reducedTopGap = false,
@@ -187,7 +190,7 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
     actionRunning.current = true;
     clearError();
     hideKeyboard();
-    spinnerTimer.current = setTimeout(() => setLoading(true), SPINNER_DELAY_MS);
+    if (actionSpinner) spinnerTimer.current = setTimeout(() => setLoading(true), SPINNER_DELAY_MS);
     let run: Promise<unknown>;
     try {
       run = Promise.resolve(action());

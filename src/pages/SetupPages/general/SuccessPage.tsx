@@ -35,7 +35,9 @@ export interface SuccessPageProps {
   noImage?: boolean;
   /** What the main button does: push this route, or run this action. None: no main button. */
   destination?: SetupPageScaffoldAction;
-  actionText?: string;
+  actionText?: ReactNode;
+  /** false: the main button's text shows the action's own progress instead of a spinner. */
+  actionSpinner?: boolean;
   /** Keep the content below the status bar; none: with `noImage`, whether there are buttons. */
   safeAreaTop?: boolean;
   additionalButtons?: ReactElement<SetupPageScaffoldButtonProps>[];
@@ -79,6 +81,7 @@ export function SuccessPage({
   noImage = false,
   destination,
   actionText,
+  actionSpinner,
   safeAreaTop,
   additionalButtons = [],
   backButtonInterceptor,
@@ -165,6 +168,7 @@ export function SuccessPage({
       additionalButtons={additionalButtons}
       action={destination}
       actionText={actionText}
+      actionSpinner={actionSpinner}
     />
   );
 }
