@@ -37,9 +37,9 @@ describe('the poster pack’s file name', () => {
 describe('which answers are the pack', () => {
   test.each<[string | undefined, boolean]>([
     ['application/pdf', true],
-    ['application/pdf; charset=binary', true],
-    ['Application/PDF', true],
-    [' application/pdf ;name="pack.pdf"', true],
+    ['application/pdf; charset=binary', false],
+    ['Application/PDF', false],
+    [' application/pdf', false],
     ['application/json; charset=utf-8', false],
     ['application/pdfx', false],
     ['text/html', false],

@@ -50,12 +50,12 @@ export function kivPackSavePath(folder: DownloadFolder, fileName: string): strin
 }
 
 /**
- * Whether the answer's content type names a PDF: its media type, parameters aside and in any
- * capitals (so "application/pdf; charset=binary" and "Application/PDF" are PDFs).
+ * Whether the answer is the pack itself: its content type is exactly "application/pdf". The
+ * server sends that value and nothing else for a pack; any other value (a parameter added, other
+ * capitals, JSON for an e-mailed pack) means the pack was sent by e-mail instead.
  */
 export function isPdfContentType(contentType: string | undefined): boolean {
-  if (contentType === undefined) return false;
-  return contentType.split(';')[0].trim().toLowerCase() === PDF_MEDIA_TYPE;
+  return contentType === PDF_MEDIA_TYPE;
 }
 
 /** How a download ended: the pack shown in a viewer, or the download-sent screen to show. */
