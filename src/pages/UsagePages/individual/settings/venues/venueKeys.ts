@@ -1,0 +1,51 @@
+import type { StoreData } from '../../../../../common/stores/Store';
+import { CONTACT_FIELDS_INCOMPLETE } from '../../../../../helpers/validators';
+
+// The store keys of the venue screens. The add flow's forms write the global store, the edit
+// screen's the set-up store. Each form clears its own keys when it opens, so an input left
+// untouched never sends a value typed for another venue or scan location.
+
+/** Step 1 of adding a venue: the venue's name and address (global store). */
+export const AddVenueKeys = {
+  name: 'addVenueName',
+  streetNumber: 'addVenueStreetNumber',
+  streetAddress: 'addVenueStreetAddress',
+  suburb: 'addVenueSuburb',
+  postcode: 'addVenuePostcode',
+} as const;
+
+/** Step 2 of adding a venue: one scan location per page (global store). */
+export const AddVenueLocationKeys = {
+  name: 'addVenueScanLocationName',
+  /** The "Same as Venue address" box. */
+  ofVenue: 'addVenueScanLocationOfVenue',
+  addressNumber: 'addVenueScanLocationAddressNumber',
+  streetAddress: 'addVenueScanLocationStreetAddress',
+  suburb: 'addVenueScanLocationSuburb',
+  postcode: 'addVenueScanLocationPostcode',
+} as const;
+
+/** The scan locations collected for the new venue, in the order added (global store). */
+export const SCAN_LOCATIONS_KEY = 'scanLocations';
+
+/** The edit screen's inputs (set-up store). */
+export const EditVenueKeys = {
+  name: 'editVenueName',
+  streetNumber: 'editVenueStreetNumber',
+  streetAddress: 'editVenueStreetAddress',
+  suburb: 'editVenueSuburb',
+  postcode: 'editVenuePostcode',
+} as const;
+
+export const INCOMPLETE_FIELDS = CONTACT_FIELDS_INCOMPLETE;
+
+/** A form value as typed; absent (null) when the field holds no text. */
+export function formText(data: StoreData, key: string): string | null {
+  const value = data[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Forgets `keys` in place, without notifying: the form opening is about to show them empty. */
+export function clearKeys(data: StoreData, keys: Readonly<Record<string, string>>): void {
+  for (const key of Object.values(keys)) data[key] = undefined;
+}
