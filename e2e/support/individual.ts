@@ -19,20 +19,30 @@ export async function demoIndividualAndCode(control: ControlClient) {
 
 /**
  * Signs the individual in as a restart would find them: the session copy in the browser's
- * storage, and (unless `askPrivacy`) the current privacy policy already agreed to.
+ * storage, and (unless `askPrivacy`) the current privacy policy already agreed to. The copy is
+ * put there before every load of the page, unless `once`: then only before the tab's first load,
+ * so that a reload finds what the app itself left (after a logout, say).
  */
 export async function seedSignedIn(
   page: Page,
   control: ControlClient,
   userId: string,
-  options: { askPrivacy?: boolean } = {},
+  options: { askPrivacy?: boolean; once?: boolean } = {},
 ) {
   const session = await control.issueSession(userId, { verified: true });
   await page.addInitScript(
-    ({ stored, userId: id, agreed }) => {
+    ({ stored, userId: id, agreed, once }) => {
+      const SEEDED = 'e2e-seeded';
+      if (once && sessionStorage.getItem(SEEDED) !== null) return;
+      sessionStorage.setItem(SEEDED, '1');
       localStorage.setItem('veluna-secure:session', stored);
       if (agreed) localStorage.setItem(`veluna-secure:lastNotifiedPrivacyVersion_${id}`, '0.0.0');
     },
-    { stored: JSON.stringify(session), userId, agreed: options.askPrivacy !== true },
+    {
+      stored: JSON.stringify(session),
+      userId,
+      agreed: options.askPrivacy !== true,
+      once: options.once === true,
+    },
   );
 }

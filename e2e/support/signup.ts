@@ -10,8 +10,8 @@ export const FORCE = { force: true } as const;
 /** The button of the screen on top (covered screens stay in the page, before it). */
 export const button = (page: Page, name: string) => page.getByRole('button', { name }).last();
 
-/** From the sign-in screen through the introduction to the individual's details step. */
-export async function openIndividualDetails(page: Page): Promise<void> {
+/** From the sign-in screen through the introduction to the details step of an account kind. */
+export async function openDetails(page: Page, kind: 'Individual' | 'Business'): Promise<void> {
   await page.goto('/');
   await button(page, 'Create an account').click(FORCE);
   await expect(page.getByText('About this app')).toBeVisible();
@@ -19,9 +19,12 @@ export async function openIndividualDetails(page: Page): Promise<void> {
   await button(page, 'I Agree').click(FORCE);
   await button(page, 'Accept').click(FORCE);
   await expect(page.getByText('Who are you?')).toBeVisible();
-  await button(page, 'Individual').click(FORCE);
+  await button(page, kind).click(FORCE);
   await expect(page.getByText('Create your account')).toBeVisible();
 }
+
+/** From the sign-in screen through the introduction to the individual's details step. */
+export const openIndividualDetails = (page: Page) => openDetails(page, 'Individual');
 
 interface SentSms {
   to: string;

@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { demoAccounts } from '../../devserver/demoAccounts';
 import { PASSWORD_RESET_PAGE } from '../../devserver/routes/passwordReset';
 import { expect, test } from '../support/fixtures';
-import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
-import { lastSmsCode } from '../support/signup';
+import { openRow, openSettings, settingsMenu, signedInAtHome } from '../support/settings';
+import { button, FORCE, lastSmsCode } from '../support/signup';
 
 // The personal-details and change-password screens, reached through the settings menu of the
 // dev-flavour web build, signed in as the demo individual (Sam Taylor, +61400000001). What the
@@ -12,39 +10,6 @@ import { lastSmsCode } from '../support/signup';
 
 const DEMO_MOBILE = '+61400000001';
 const NEW_PASSWORD = 'Brand-New-Pass-8642';
-
-// The page scaffold wraps the web page in a pressable marked aria-disabled, which makes every
-// control below it count as disabled for Playwright's checks; `force` skips those checks.
-const FORCE = { force: true } as const;
-
-/** The button of the screen on top (covered screens stay in the page, before it). */
-const button = (page: Page, name: string) => page.getByRole('button', { name }).last();
-
-const settingsMenu = (page: Page) => page.getByTestId('settings-page').last();
-
-/** Signed in as the demo individual, on the personal home with the camera allowed. */
-async function signedInAtHome(
-  openWithCamera: (camera: { blank: true }) => Promise<{ page: Page }>,
-  control: Parameters<typeof demoIndividualAndCode>[0],
-) {
-  const { userId } = await demoIndividualAndCode(control);
-  const { page } = await openWithCamera({ blank: true });
-  await seedSignedIn(page, control, userId);
-  await page.goto('/');
-  await expect(page.getByText('Scan the QR code')).toBeVisible();
-  return { page, userId };
-}
-
-/** The settings menu by the home's app-bar button. */
-async function openSettings(page: Page) {
-  await button(page, 'Settings').click(FORCE);
-  await expect(settingsMenu(page)).toBeVisible();
-  await expect(page.getByText('Personal information').last()).toBeVisible();
-}
-
-async function openRow(page: Page, row: string) {
-  await page.getByText(row, { exact: true }).last().click(FORCE);
-}
 
 test('an edited first name is saved on the server and shown in the settings', async ({
   openWithCamera,

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../common/structures/json';
-import type { HttpClientError } from '../services/httpClientError';
+import { HttpClientError } from '../services/httpClientError';
 
 export const GENERIC_CLIENT_ERROR_MESSAGE = 'An error occurred. Please try again later.';
 
@@ -29,4 +29,17 @@ export function transformClientError(error: HttpClientError): Error {
     return message === undefined ? error : new ClientErrorMessage(message);
   }
   return new ClientErrorMessage(GENERIC_CLIENT_ERROR_MESSAGE);
+}
+
+/**
+ * A failed server call of the forms that add a saved visitor or a scan location: an answer whose
+ * body is an object with a "message" text becomes that text with every "Entry " taken out (the
+ * server prefixes its field checks with it); any other failure is passed on as it came, for the
+ * page scaffold's usual handling.
+ */
+export function serverMessageWithoutEntry(failure: unknown): unknown {
+  const answer = failure instanceof HttpClientError ? failure.response : undefined;
+  if (!answer?.bodyIsJson || !isJsonObject(answer.body)) return failure;
+  const message = textMember(answer.body, 'message');
+  return message === undefined ? failure : new ClientErrorMessage(message.replaceAll('Entry ', ''));
 }

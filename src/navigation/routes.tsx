@@ -14,6 +14,10 @@ import { RegisterOrganisationPage } from '../pages/SetupPages/organisation/Regis
 import { RegisterPremisePage } from '../pages/SetupPages/organisation/RegisterPremisePage';
 import { AccountCreatedPage } from '../pages/SetupPages/verify/AccountCreatedPage';
 import { VerifyPhonePage } from '../pages/SetupPages/verify/VerifyPhonePage';
+import { CheckEmailPage } from '../pages/SetupPages/organisation/finish/CheckEmailPage';
+import { FinishedSetupPage } from '../pages/SetupPages/organisation/finish/FinishedSetupPage';
+import { InviteSecondaryContactPage } from '../pages/SetupPages/organisation/finish/InviteSecondaryContactPage';
+import { VerifyLocationPage } from '../pages/SetupPages/organisation/finish/VerifyLocationPage';
 import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
 import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
 import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
@@ -25,9 +29,14 @@ import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage'
 import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
 import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
+import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
+import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
+import { AddContactPage } from '../pages/UsagePages/individual/settings/AddContactPage';
+import { ContactsPage } from '../pages/UsagePages/individual/settings/ContactsPage';
+import { EditContactPage } from '../pages/UsagePages/individual/settings/EditContactPage';
 import { inlineScreens } from './inlineScreens';
 import { BuilderValues, InterimRouteScreen } from './InterimScreens';
 import { InlineRouteName, RouteName, RouteNames as R } from './routeNames';
@@ -89,10 +98,10 @@ export const routes = {
   [R.organisationPremise]: route(RegisterPremisePage, {}),
   [R.organisationLocation]: route(AddLocationPage, {}),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
-  [R.organisationSecondaryContact]: interim(),
-  [R.organisationCheckEmail]: interim(),
-  [R.organisationVerifyLocation]: interim(),
-  [R.organisationSetupFinished]: interim(),
+  [R.organisationSecondaryContact]: route(InviteSecondaryContactPage, {}),
+  [R.organisationCheckEmail]: route(CheckEmailPage, {}),
+  [R.organisationVerifyLocation]: route(VerifyLocationPage, {}),
+  [R.organisationSetupFinished]: route(FinishedSetupPage, {}),
   [R.organisationHome]: route(QRPage, {}),
   [R.organisationAddVisitor]: route(AddVisitorPage, {}),
   [R.organisationAddVisitorSuccess]: route(AddVisitorSuccessPage, {}),
@@ -113,11 +122,11 @@ export const routes = {
   [R.scanAddVisitor]: route(ScanAddVisitorPage, {}),
   [R.recent]: route(RecentScanPage, {}),
   [R.settings]: route(SettingsPage, {}),
-  [R.settingsHelp]: interim(),
-  [R.settingsVisitors]: interim(),
-  [R.settingsVisitorsAdd]: interim(),
+  [R.settingsHelp]: route(HelpPage, {}),
+  [R.settingsVisitors]: route(ContactsPage, {}),
+  [R.settingsVisitorsAdd]: route(AddContactPage, {}),
   [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
-  [R.settingsVisitorsEdit]: interim(),
+  [R.settingsVisitorsEdit]: route(EditContactPage, {}),
   [R.settingsVisitorsEditConfirmation]: inline(R.settingsVisitorsEditConfirmation),
   [R.settingsBusinesses]: interim(),
   [R.settingsBusiness]: interim(),
@@ -138,5 +147,5 @@ export const routes = {
   [R.settingsVenueAddLocation]: interim(),
   [R.settingsVenueAddLocationConfirmation]: interim(),
   [R.settingsVenueLocationEdit]: interim(),
-  [R.settingsAccessibility]: interim(),
+  [R.settingsAccessibility]: route(AccessibilityPage, {}),
 } satisfies Record<RouteName, RouteEntry>;

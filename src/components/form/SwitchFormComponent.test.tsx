@@ -81,4 +81,15 @@ describe('SwitchFormComponent', () => {
     await tapSwitch();
     expect(onChange.mock.calls).toEqual([[false]]);
   });
+
+  it('carries the accessible name it is given, so that switches side by side can be told apart', async () => {
+    await render(
+      <>
+        <SwitchFormComponent accessibilityLabel="Check in sounds" value />
+        <SwitchFormComponent accessibilityLabel="Haptic feedback" />
+      </>,
+    );
+    expect(screen.getByRole('switch', { name: 'Check in sounds' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Haptic feedback' })).not.toBeChecked();
+  });
 });

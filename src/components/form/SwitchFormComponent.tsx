@@ -9,6 +9,8 @@ import { defineFormComponent, FormComponentProps, useOnChanged } from './FormCom
 export interface SwitchFormComponentProps extends FormComponentProps<boolean> {
   /** The position when first shown; absent counts as off. Later changes are ignored. */
   value?: boolean;
+  /** What the switch is for, as accessibility services announce it (its heading, say). */
+  accessibilityLabel?: string;
 }
 
 const TRACK_WIDTH = 60;
@@ -55,7 +57,10 @@ function OnOffSwitch(props: SwitchFormComponentProps) {
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ checked: on }}
+      // The browser build reads the state only from here.
+      aria-checked={on}
       onPress={onPress}
       style={styles.row}
     >

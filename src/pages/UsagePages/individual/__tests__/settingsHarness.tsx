@@ -3,6 +3,8 @@ import { pushNamed, resetTo } from '../../../../navigation/navigator';
 import { RouteNames as R } from '../../../../navigation/routeNames';
 import { route, RouteTable } from '../../../../navigation/routes';
 import { LoginPage } from '../../../LoginPage';
+import { AccessibilityPage } from '../settings/AccessibilityPage';
+import { HelpPage } from '../settings/HelpPage';
 import { SettingsPage } from '../SettingsPage';
 
 export { stack, step } from '../../../../components/popups/__tests__/popupHarness';
@@ -19,11 +21,11 @@ export const settingsTable: RouteTable = {
     R.organisationRegister,
     R.settingsBusinesses,
     R.settingsVisitors,
-    R.settingsHelp,
-    R.settingsAccessibility,
   ]),
   [R.login]: route(LoginPage, {}),
   [R.settings]: route(SettingsPage, {}),
+  [R.settingsHelp]: route(HelpPage, {}),
+  [R.settingsAccessibility]: route(AccessibilityPage, {}),
 };
 
 /** The root view's frame with `name` pushed above the scanner, as its app bar opens settings. */

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+
+import { TextInputFormComponent } from '../../../../components/form/TextInputFormComponent';
+import { SetupPageScaffold } from '../../../../components/scaffold/SetupPageScaffold';
+import { SetupPageScaffoldButton } from '../../../../components/scaffold/SetupPageScaffoldButton';
+import {
+  clearSecondaryContactForm,
+  SecondaryContactSubmission,
+} from './secondaryContactInvitation';
+
+export const INVITE_TITLE = 'Invite secondary contact';
+export const INVITE_BODY =
+  'This person will receive the welcome pack via email and will be contacted in the event that you cannot be reached.';
+
+/**
+ * "/setup/organisation/secondary-contact": names a second person for the business just
+ * registered, or skips that; either way the business's poster pack is then e-mailed.
+ */
+export function InviteSecondaryContactPage() {
+  // One per screen: it remembers the invitation this screen has had accepted.
+  const [submission] = useState(() => new SecondaryContactSubmission());
+  const submitFunction = (invite: boolean) => submission.submit(invite);
+
+  // Before the user can type: the inputs open empty, and so must what they send.
+  useEffect(() => clearSecondaryContactForm(), []);
+
+  return (
+    <SetupPageScaffold
+      store="setup"
+      title={INVITE_TITLE}
+      body={INVITE_BODY}
+      formComponents={[
+        <TextInputFormComponent
+          key="first"
+          field="secondaryContactFirstName"
+          placeholder="First name"
+          testID="secondaryContactFirstName"
+        />,
+        <TextInputFormComponent
+          key="last"
+          field="secondaryContactLastName"
+          placeholder="Last name"
+          testID="secondaryContactLastName"
+        />,
+        <TextInputFormComponent
+          key="mobile"
+          field="secondaryContactMobile"
+          placeholder="Mobile"
+          testID="secondaryContactMobile"
+        />,
+        <TextInputFormComponent
+          key="email"
+          field="secondaryContactEmail"
+          placeholder="Email"
+          testID="secondaryContactEmail"
+        />,
+      ]}
+      additionalButtons={[
+        <SetupPageScaffoldButton
+          key="skip"
+          text="Skip"
+          theme="light"
+          action={() => submitFunction(false)}
+        />,
+      ]}
+      action={() => submitFunction(true)}
+      actionText="Invite contact"
+    />
+  );
+}
