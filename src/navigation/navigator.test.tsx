@@ -181,6 +181,16 @@ describe('popping', () => {
     await step(() => popUntil(() => false));
     expect(stack()).toEqual(['/']);
   });
+
+  test('popUntil tells routes of one name apart by the arguments they were opened with', async () => {
+    await renderNavigator();
+    await step(() => pushNamed('/a', { id: 'one' }));
+    await step(() => pushNamed('/a', { id: 'two' }));
+    await step(() => pushNamed('/b', { id: 'one' }));
+    await step(() => popUntil((name, args) => name === '/a' && args?.id === 'one'));
+    expect(stack()).toEqual(['/', '/a']);
+    expect(screen.getByTestId('screen-/a')).toHaveTextContent('{"id":"one"}');
+  });
 });
 
 describe('unnamed screens', () => {
