@@ -31,6 +31,11 @@ import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
 import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
+import { AddVenueDonePage } from '../pages/UsagePages/individual/settings/venues/AddVenueDonePage';
+import { AddVenuePage } from '../pages/UsagePages/individual/settings/venues/AddVenuePage';
+import { AddVenueScanLocationPage } from '../pages/UsagePages/individual/settings/venues/AddVenueScanLocationPage';
+import { EditVenuePage } from '../pages/UsagePages/individual/settings/venues/EditVenuePage';
+import { VenuePage } from '../pages/UsagePages/individual/settings/venues/VenuePage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
@@ -137,11 +142,11 @@ export const routes = {
   [R.settingsPassword]: route(ChangePasswordPage, {}),
   [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
   [R.settingsPersonal]: route(EditPersonalDetailsPage, {}),
-  [R.settingsVenue]: interim(),
-  [R.settingsVenuesAdd]: interim(),
-  [R.settingsVenuesAddLocation]: interim(),
-  [R.settingsVenuesAddConfirmation]: interim(),
-  [R.settingsVenueEdit]: interim(),
+  [R.settingsVenue]: route(VenuePage, {}),
+  [R.settingsVenuesAdd]: route(AddVenuePage, {}),
+  [R.settingsVenuesAddLocation]: route(AddVenueScanLocationPage, {}),
+  [R.settingsVenuesAddConfirmation]: route(AddVenueDonePage, {}),
+  [R.settingsVenueEdit]: route(EditVenuePage, {}),
   [R.settingsVenueDownload]: interim({ kind: 'venue' }),
   [R.settingsVenueLocation]: interim(),
   [R.settingsVenueAddLocation]: interim(),

@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/core';
-import { useContext, useEffect, useReducer } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
 
 import { GlobalStore } from '../../common/stores/GlobalStore';
 import { canPop } from '../../navigation/navigator';
@@ -17,14 +17,23 @@ export function useCanPop(): boolean {
   return routes.findIndex((candidate) => candidate.key === route.key) > 0;
 }
 
-/** Renders the caller again whenever a route pushed above its screen is popped. */
-export function useRebuildWhenUncovered(): void {
+/** Calls the latest `uncovered` whenever a route pushed above the caller's screen is popped. */
+export function useWhenUncovered(uncovered: () => void): void {
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const latest = useRef(uncovered);
+  useEffect(() => {
+    latest.current = uncovered;
+  });
   const observer = GlobalStore.routeObserver;
   useEffect(() => {
     if (!observer || routeKey === undefined) return;
-    return observer.subscribe(routeKey, { didPopNext: rebuild });
+    return observer.subscribe(routeKey, { didPopNext: () => latest.current() });
   }, [observer, routeKey]);
+}
+
+/** Renders the caller again whenever a route pushed above its screen is popped. */
+export function useRebuildWhenUncovered(): void {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useWhenUncovered(rebuild);
 }

@@ -1,84 +1,46 @@
 import { getGlobalStore } from '../../../../../common/stores/appStores';
 import { GlobalStore } from '../../../../../common/stores/GlobalStore';
 import type { StoreData } from '../../../../../common/stores/Store';
-import { isJsonObject } from '../../../../../common/structures/json';
-import { Venue } from '../../../../../common/structures/Venue';
 import { reportSentryError, stackTraceOf } from '../../../../../helpers/errorReporting';
-import {
-  buildScanLocationFields,
-  checkCompletedFields,
-} from '../../../../../helpers/scanLocationFields';
+import { refreshUserData } from '../../../../../helpers/session';
 import { popUntil, pushNamed } from '../../../../../navigation/navigator';
 import { RouteNames } from '../../../../../navigation/routeNames';
 import { sendKivPack } from '../../../../../services/KivPackService';
 import { createVenue, type NewScanLocation } from '../../../../../services/OnboardingService';
 import {
-  AddVenueKeys as V,
-  AddVenueLocationKeys as L,
-  formText,
-  INCOMPLETE_FIELDS,
-  SCAN_LOCATIONS_KEY,
-} from './venueKeys';
-import { findBusiness, venueRouteArgs, type VenueRouteIds } from './venueRoute';
+  collectedScanLocations,
+  newVenueOf,
+  venueIsComplete,
+  withScanLocationOnPage,
+} from '../../../../SetupPages/organisation/newVenueForm';
+import { INCOMPLETE_FIELDS } from '../../../../SetupPages/organisation/organisationSetupKeys';
+import { idArgument, SettingsArgKeys } from '../settingsRecords';
+import { AddVenueFormKeys, AddVenueKeys, AddVenueLocationKeys, clearKeys } from './venueKeys';
+import { venueOfAnswer } from './venueAnswer';
+import { venueRecords, venueRouteArgs, type VenueRouteIds } from './venueRoute';
 
 // Adding a venue to a business from the settings: the venue's name and address, then its scan
 // locations one page each; the last page creates the venue with all of them in one call.
 
+const keys = AddVenueFormKeys;
+
 /** The venue's name, street, suburb and postcode are filled in; the street number may be left
  *  out. Nothing is trimmed. */
 export function checkValidFields(data: StoreData): boolean {
-  return checkCompletedFields(
-    [V.name, V.streetAddress, V.suburb, V.postcode].map((key) => formText(data, key)),
-  );
+  return venueIsComplete(data, keys);
 }
 
 /** Step 1's "Add a scan location": the new venue starts with no collected scan locations. */
 export async function confirmNewVenue(ids: VenueRouteIds): Promise<void> {
   const store = getGlobalStore();
   if (!checkValidFields(store.data)) throw new Error(INCOMPLETE_FIELDS);
-  store.data[SCAN_LOCATIONS_KEY] = undefined;
+  store.data[keys.scanLocations] = undefined;
   void pushNamed(RouteNames.settingsVenuesAddLocation, venueRouteArgs(ids));
 }
 
 /** The scan locations collected for the new venue so far, in the order added. */
-export function collectedScanLocations(data: StoreData): NewScanLocation[] {
-  const list = data[SCAN_LOCATIONS_KEY];
-  return Array.isArray(list) ? (list as NewScanLocation[]) : [];
-}
-
-/** Whether the page's "Same as Venue address" box is ticked. */
-export function isSameAsVenue(data: StoreData): boolean {
-  return data[L.ofVenue] === true;
-}
-
-/**
- * The scan location of the page on top. With the box ticked its address is the venue's, each
- * value the empty text where the venue has none, whatever the disabled inputs hold. The name,
- * street, suburb and postcode are required; the street number is not.
- */
-function scanLocationOnPage(data: StoreData): NewScanLocation {
-  const sameAsVenue = isSameAsVenue(data);
-  const keys = sameAsVenue
-    ? [V.streetNumber, V.streetAddress, V.suburb, V.postcode]
-    : [L.addressNumber, L.streetAddress, L.suburb, L.postcode];
-  const [streetNo, street, suburb, postCode] = keys.map((key) =>
-    sameAsVenue ? (formText(data, key) ?? '') : formText(data, key),
-  );
-  const name = formText(data, L.name);
-  if (!checkCompletedFields([name, street, suburb, postCode])) throw new Error(INCOMPLETE_FIELDS);
-  return buildScanLocationFields(name, streetNo, street, suburb, postCode);
-}
-
-/** The collected scan locations with the page's own last; an incomplete one fails. */
-function withScanLocationOnPage(data: StoreData): NewScanLocation[] {
-  return [...collectedScanLocations(data), scanLocationOnPage(data)];
-}
-
-/** What a page's inputs held when its scan location joined the collected ones. */
-export type ScanLocationPageValues = Readonly<Record<string, unknown>>;
-
-function pageValues(data: StoreData): ScanLocationPageValues {
-  return Object.fromEntries(Object.values(L).map((key) => [key, data[key]]));
+export function collectedNewLocations(data: StoreData = getGlobalStore().data): NewScanLocation[] {
+  return collectedScanLocations(data, keys);
 }
 
 /**
@@ -87,9 +49,16 @@ function pageValues(data: StoreData): ScanLocationPageValues {
  */
 export function addScanLocation(): NewScanLocation[] {
   const store = getGlobalStore();
-  const list = withScanLocationOnPage(store.data);
-  store.data = { ...store.data, [SCAN_LOCATIONS_KEY]: list };
+  const list = withScanLocationOnPage(store.data, keys);
+  store.data = { ...store.data, [keys.scanLocations]: list };
   return list;
+}
+
+/** What a page's inputs held when its scan location joined the collected ones. */
+export type ScanLocationPageValues = Readonly<Record<string, unknown>>;
+
+function pageValues(data: StoreData): ScanLocationPageValues {
+  return Object.fromEntries(Object.values(AddVenueLocationKeys).map((key) => [key, data[key]]));
 }
 
 /**
@@ -99,27 +68,27 @@ export function addScanLocation(): NewScanLocation[] {
 export async function addAnotherScanLocation(ids: VenueRouteIds): Promise<ScanLocationPageValues> {
   const values = pageValues(getGlobalStore().data);
   addScanLocation();
-  getGlobalStore().data[L.ofVenue] = false;
+  getGlobalStore().data[AddVenueLocationKeys.ofVenue] = false;
   void pushNamed(RouteNames.settingsVenuesAddLocation, venueRouteArgs(ids));
   return values;
 }
 
 /**
- * A page the user has come back to (the page above it closed): its scan location leaves the
- * collected ones again and its inputs' values return to the store, so that what it shows is what
- * it sends, and each scan location goes once.
+ * A page the user has come back to (the page above it closed): its scan location and those after
+ * it leave the collected ones again, and its inputs' values return to the store, so that what it
+ * shows is what it sends, and each scan location goes once.
  */
 export function returnToScanLocationPage(
   collectedBefore: number,
   values: ScanLocationPageValues | undefined,
 ): void {
   const store = getGlobalStore();
-  const collected = collectedScanLocations(store.data);
+  const collected = collectedNewLocations(store.data);
   if (values === undefined || collected.length <= collectedBefore) return;
   store.data = {
     ...store.data,
     ...values,
-    [SCAN_LOCATIONS_KEY]: collected.slice(0, collectedBefore),
+    [keys.scanLocations]: collected.slice(0, collectedBefore),
   };
 }
 
@@ -127,22 +96,27 @@ function reportLater(error: unknown): void {
   void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
 }
 
-/** The answer's venue added to the business in the signed-in user; false when it cannot be. */
-function addCreatedVenue(answer: unknown, businessId: string | undefined): boolean {
+/**
+ * Puts the created venue into the signed-in user: the answer's venue appended to the business's
+ * venues, or, when the answer cannot be read so, the user as the server now has it (the venue
+ * exists, so the business screen must list it).
+ */
+async function adoptCreatedVenue(answer: unknown, ids: VenueRouteIds): Promise<void> {
   const store = getGlobalStore();
-  const business = findBusiness(store, businessId);
-  const json = isJsonObject(answer) ? answer.venue : undefined;
-  if (!business || !isJsonObject(json)) return false;
-  let venue: Venue;
+  const business = venueRecords(ids, store).business;
+  const venue = venueOfAnswer(answer);
+  if (business && venue) {
+    business.venues.push(venue);
+    store.user = store.user;
+    return;
+  }
   try {
-    venue = Venue.fromJson(json);
+    const user = await refreshUserData();
+    // Only when the same user is still signed in.
+    if (store.user === undefined || store.user.id === user.id) store.user = user;
   } catch (error) {
     reportLater(error);
-    return false;
   }
-  business.venues.push(venue);
-  store.user = store.user;
-  return true;
 }
 
 /**
@@ -153,37 +127,28 @@ function addCreatedVenue(answer: unknown, businessId: string | undefined): boole
  */
 export async function saveNewVenue(ids: VenueRouteIds): Promise<void> {
   const data = getGlobalStore().data;
-  const list = withScanLocationOnPage(data);
-  const answer = await createVenue({
-    businessId: ids.businessId ?? null,
-    venue: {
-      name: formText(data, V.name),
-      address: {
-        streetNo: formText(data, V.streetNumber),
-        street: formText(data, V.streetAddress),
-        suburb: formText(data, V.suburb),
-        postCode: formText(data, V.postcode),
-      },
-      scanLocations: list,
-    },
-  });
+  const list = withScanLocationOnPage(data, keys);
+  const answer = await createVenue(newVenueOf(data, keys, ids.businessId ?? null, list));
+  await adoptCreatedVenue(answer, ids);
   // In place: this page is about to be covered and must not change before it is.
   const saved = getGlobalStore().data;
-  saved[SCAN_LOCATIONS_KEY] = list;
-  if (addCreatedVenue(answer, ids.businessId)) {
-    saved[L.ofVenue] = false;
-    for (const key of Object.values(V)) saved[key] = undefined;
-  }
+  saved[keys.scanLocations] = list;
+  saved[AddVenueLocationKeys.ofVenue] = false;
+  clearKeys(saved, AddVenueKeys);
   void pushNamed(RouteNames.settingsVenuesAddConfirmation, venueRouteArgs(ids));
 }
 
 /**
- * "Got it": back to the business screen the flow was opened from, whatever number of pages the
- * flow had (the user may have gone back and forth between them).
+ * "Got it": back to the screen of the business the venue was added to, found by its route name
+ * and business id, whatever number of pages the flow had.
  */
-export async function leaveNewVenueFlow(): Promise<void> {
-  getGlobalStore().data[SCAN_LOCATIONS_KEY] = undefined;
-  popUntil((routeName) => routeName === RouteNames.settingsBusiness);
+export function leaveNewVenueFlow(ids: VenueRouteIds): void {
+  getGlobalStore().data[keys.scanLocations] = undefined;
+  popUntil(
+    (name, args) =>
+      name === RouteNames.settingsBusiness &&
+      idArgument(args ?? {}, SettingsArgKeys.business) === ids.businessId,
+  );
 }
 
 /** "Resend Veluna pack": the business's pack is e-mailed again. */

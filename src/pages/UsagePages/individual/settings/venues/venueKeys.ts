@@ -1,8 +1,8 @@
 import type { StoreData } from '../../../../../common/stores/Store';
-import { CONTACT_FIELDS_INCOMPLETE } from '../../../../../helpers/validators';
+import type { NewVenueFormKeys } from '../../../../SetupPages/organisation/newVenueForm';
 
 // The store keys of the venue screens. The add flow's forms write the global store, the edit
-// screen's the set-up store. Each form clears its own keys when it opens, so an input left
+// screen's the set-up store. Each form forgets its own keys when it opens, so an input left
 // untouched never sends a value typed for another venue or scan location.
 
 /** Step 1 of adding a venue: the venue's name and address (global store). */
@@ -25,8 +25,13 @@ export const AddVenueLocationKeys = {
   postcode: 'addVenueScanLocationPostcode',
 } as const;
 
-/** The scan locations collected for the new venue, in the order added (global store). */
-export const SCAN_LOCATIONS_KEY = 'scanLocations';
+/** The add flow as a new-venue form; street numbers are not required. */
+export const AddVenueFormKeys: NewVenueFormKeys = {
+  venue: AddVenueKeys,
+  location: AddVenueLocationKeys,
+  scanLocations: 'scanLocations',
+  streetNumberRequired: false,
+};
 
 /** The edit screen's inputs (set-up store). */
 export const EditVenueKeys = {
@@ -36,14 +41,6 @@ export const EditVenueKeys = {
   suburb: 'editVenueSuburb',
   postcode: 'editVenuePostcode',
 } as const;
-
-export const INCOMPLETE_FIELDS = CONTACT_FIELDS_INCOMPLETE;
-
-/** A form value as typed; absent (null) when the field holds no text. */
-export function formText(data: StoreData, key: string): string | null {
-  const value = data[key];
-  return typeof value === 'string' ? value : null;
-}
 
 /** Forgets `keys` in place, without notifying: the form opening is about to show them empty. */
 export function clearKeys(data: StoreData, keys: Readonly<Record<string, string>>): void {

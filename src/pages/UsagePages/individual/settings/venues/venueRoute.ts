@@ -1,58 +1,79 @@
+import { useState } from 'react';
+
 import { getGlobalStore } from '../../../../../common/stores/appStores';
 import type { GlobalStore } from '../../../../../common/stores/GlobalStore';
-import type { Business } from '../../../../../common/structures/Business';
-import type { Venue } from '../../../../../common/structures/Venue';
+import type { StoreData } from '../../../../../common/stores/Store';
+import {
+  idArgument,
+  lookUpRecords,
+  SettingsArgKeys,
+  type SettingsRecords,
+  settingsRouteArgs,
+} from '../settingsRecords';
+import { clearKeys } from './venueKeys';
 
 // The venue screens read their ids from the settings of the route created last (which every
-// screen below a business passes on to the routes it opens), and look the records up afresh at
-// each build and before each change of the user record.
+// screen below a business passes on to the routes it opens), and look their records up afresh
+// at each build and before each change of the user record.
 
 export interface VenueRouteIds {
   businessId: string | undefined;
   venueId: string | undefined;
 }
 
-function textArgument(args: Record<string, unknown> | undefined, key: string): string | undefined {
-  const value = args?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** "business_id" and "venue_id" of the current route settings. */
+/** "business_id" and "venue_id" of the route created last. */
 export function venueRouteIds(store: GlobalStore = getGlobalStore()): VenueRouteIds {
-  const args = store.currentRouteSettings?.arguments;
+  const args = settingsRouteArgs(store);
   return {
-    businessId: textArgument(args, 'business_id'),
-    venueId: textArgument(args, 'venue_id'),
+    businessId: idArgument(args, SettingsArgKeys.business),
+    venueId: idArgument(args, SettingsArgKeys.venue),
   };
 }
 
-/** The arguments a venue screen passes on: the business, and the venue when there is one. */
-export function venueRouteArgs(ids: VenueRouteIds): Record<string, string> {
+/**
+ * The ids of the screen's own route: those of the route created last when the screen is first
+ * built, kept for the screen's life, so that a route opened above it later (whatever its
+ * arguments) never turns the screen to another record.
+ */
+export function useVenueRouteIds(): VenueRouteIds {
+  const [ids] = useState(() => venueRouteIds());
+  return ids;
+}
+
+/** The business and venue with the ids, as the signed-in user has them now. */
+export function venueRecords(
+  ids: VenueRouteIds,
+  store: GlobalStore = getGlobalStore(),
+): SettingsRecords {
+  return lookUpRecords(store.user, venueRouteArgs(ids));
+}
+
+/** Forgets a form's keys as its screen is first built, before anything reads them. */
+export function useKeysClearedOnOpen(
+  data: StoreData,
+  keys: Readonly<Record<string, string>>,
+): void {
+  useState(() => clearKeys(data, keys));
+}
+
+/** The arguments a venue screen passes on: the business, the venue and the scan location, each
+ *  when there is one. */
+export function venueRouteArgs(ids: VenueRouteIds, locationId?: string): Record<string, string> {
   const args: Record<string, string> = {};
-  if (ids.businessId !== undefined) args.business_id = ids.businessId;
-  if (ids.venueId !== undefined) args.venue_id = ids.venueId;
+  if (ids.businessId !== undefined) args[SettingsArgKeys.business] = ids.businessId;
+  if (ids.venueId !== undefined) args[SettingsArgKeys.venue] = ids.venueId;
+  if (locationId !== undefined) args[SettingsArgKeys.location] = locationId;
   return args;
 }
 
-/** The first of the user's businesses (primary, then secondary) with the id. */
-export function findBusiness(
-  store: GlobalStore,
-  businessId: string | undefined,
-): Business | undefined {
-  if (businessId === undefined) return undefined;
-  return store.user?.businesses.find((business) => business.id === businessId);
-}
+/** Shown, and thrown by a venue screen's actions, when its records cannot be found (changed
+ *  elsewhere): nothing is sent. */
+export const VENUE_NOT_FOUND = 'This venue could not be found. Please go back and try again.';
+export const BUSINESS_NOT_FOUND = 'This business could not be found. Please go back and try again.';
 
-/** The first venue with the id of the business with the id. */
-export function findVenue(store: GlobalStore, ids: VenueRouteIds): Venue | undefined {
-  if (ids.venueId === undefined) return undefined;
-  return findBusiness(store, ids.businessId)?.venues.find((venue) => venue.id === ids.venueId);
-}
-
-/** A venue screen's records could not be found (changed elsewhere): nothing is sent. */
 export class VenueNotFoundError extends Error {
-  constructor() {
-    super('This venue could not be found. Please go back and try again.');
+  constructor(message = VENUE_NOT_FOUND) {
+    super(message);
     this.name = 'VenueNotFoundError';
   }
 }
