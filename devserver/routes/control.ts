@@ -3,6 +3,7 @@ import { emptyReply, HttpError, isPlainObject, jsonReply } from '../http';
 import { readOverrideSpec } from '../overrides';
 import type { RouteContext, RouteModule } from '../router';
 import type { RemoteConfigPatch } from '../remoteConfig';
+import { businessOutboxRoutes } from './businessOutbox';
 import { smsOutboxRoutes } from './smsOutbox';
 import { checkIns } from './venues';
 
@@ -173,4 +174,6 @@ export const controlRoutes: RouteModule = (router) => {
 
   // GET /sms: the text messages sent, so that a browser test can read a verification code.
   smsOutboxRoutes(router);
+  // GET /secondary-contacts and /kiv-packs: the invitations and poster packs e-mailed.
+  businessOutboxRoutes(router);
 };

@@ -26,6 +26,10 @@ import { ScanSaveVisitorsConfirmationPage } from '../pages/UsagePages/individual
 import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisitorPage';
 import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
 import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
+import { BusinessAddSecondaryContactPage } from '../pages/UsagePages/individual/settings/BusinessAddSecondaryContactPage';
+import { BusinessEditPage } from '../pages/UsagePages/individual/settings/BusinessEditPage';
+import { BusinessesPage } from '../pages/UsagePages/individual/settings/BusinessesPage';
+import { BusinessPage } from '../pages/UsagePages/individual/settings/BusinessPage';
 import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
 import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
@@ -133,12 +137,12 @@ export const routes = {
   [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
   [R.settingsVisitorsEdit]: route(EditContactPage, {}),
   [R.settingsVisitorsEditConfirmation]: inline(R.settingsVisitorsEditConfirmation),
-  [R.settingsBusinesses]: interim(),
-  [R.settingsBusiness]: interim(),
-  [R.settingsBusinessContacts]: interim(),
+  [R.settingsBusinesses]: route(BusinessesPage, {}),
+  [R.settingsBusiness]: route(BusinessPage, {}),
+  [R.settingsBusinessContacts]: route(BusinessAddSecondaryContactPage, {}),
   [R.settingsBusinessDownload]: interim({ kind: 'business' }),
   [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
-  [R.settingsBusinessEdit]: interim(),
+  [R.settingsBusinessEdit]: route(BusinessEditPage, {}),
   [R.settingsPassword]: route(ChangePasswordPage, {}),
   [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
   [R.settingsPersonal]: route(EditPersonalDetailsPage, {}),

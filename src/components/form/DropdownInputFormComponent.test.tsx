@@ -114,10 +114,11 @@ describe('DropdownInputFormComponent', () => {
 
   it('reports the row shown when closed without turning, once', async () => {
     const onChange = jest.fn();
+    const hook = jest.fn(async () => undefined);
     await render(
-      <DropdownInputFormComponent initialValue="Retail" options={INDUSTRIES} onChange={onChange} />,
+      <DropdownInputFormComponent options={INDUSTRIES} onOpen={hook} onChange={onChange} />,
     );
-    await fireEvent.press(field('Retail'));
+    await fireEvent.press(field('Industry type'));
     await closeSheet();
     expect(picker()).toBeNull();
     expect(screen.getByText('Agriculture')).toBeTruthy();
@@ -128,10 +129,23 @@ describe('DropdownInputFormComponent', () => {
     expect(onChange.mock.calls).toEqual([['Agriculture']]);
   });
 
-  it('reports every turn of the wheel, and each opening starts at the first row', async () => {
+  it('opens at the value it holds, so opening and closing over it changes nothing', async () => {
+    const onChange = jest.fn();
+    await render(
+      <DropdownInputFormComponent initialValue="Retail" options={INDUSTRIES} onChange={onChange} />,
+    );
+    await fireEvent.press(field('Retail'));
+    expect(screen.getByTestId('dropdown-picker')).toHaveProp('selectedIndex', 2);
+    await closeSheet();
+    expect(screen.getByText('Retail')).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('reports every turn of the wheel, and each opening starts at the row last chosen', async () => {
     const onChange = jest.fn();
     await render(<DropdownInputFormComponent options={INDUSTRIES} onChange={onChange} />);
     await fireEvent.press(field('Industry type'));
+    expect(screen.getByTestId('dropdown-picker')).toHaveProp('selectedIndex', 0);
     await turnWheelTo(2);
     expect(screen.getByText('Retail')).toBeTruthy();
     await turnWheelTo(1);
@@ -140,8 +154,8 @@ describe('DropdownInputFormComponent', () => {
     expect(screen.getByText('Hospitality')).toBeTruthy();
 
     await fireEvent.press(field('Hospitality'));
-    expect(screen.getByTestId('dropdown-picker')).toHaveProp('selectedIndex', 0);
+    expect(screen.getByTestId('dropdown-picker')).toHaveProp('selectedIndex', 1);
     await closeSheet();
-    expect(onChange.mock.calls).toEqual([['Retail'], ['Hospitality'], ['Agriculture']]);
+    expect(onChange.mock.calls).toEqual([['Retail'], ['Hospitality']]);
   });
 });

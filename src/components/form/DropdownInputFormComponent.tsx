@@ -29,8 +29,10 @@ const HINT_GREY = '#949494';
 
 /**
  * A field that opens a wheel of options in a bottom sheet. Each turn of the wheel reports the
- * option's value; closing the sheet reports the row shown unless that value was the last one
- * reported, so the first row can be chosen without turning the wheel.
+ * option's value; closing the sheet reports the row shown unless that value is already the
+ * field's own (given or reported), so the first row can be chosen without turning the wheel. The
+ * wheel opens at the field's value, so opening and closing it over a value already held (an
+ * edit screen's industry) changes nothing.
  */
 function DropdownInput(props: DropdownInputFormComponentProps) {
   const { options, onOpen, testID } = props;
@@ -39,12 +41,13 @@ function DropdownInput(props: DropdownInputFormComponentProps) {
   const [value, setValue] = useState(props.initialValue);
   const [open, setOpen] = useState(false);
   const [shownIndex, setShownIndex] = useState(0);
-  const lastReported = useRef<string | undefined>(undefined);
+  // The value the field holds for its owner: the initial one, then each one reported.
+  const held = useRef<string | undefined>(props.initialValue);
   const opening = useRef(false);
 
   const choose = (option: DropdownInputFormComponentOption) => {
     setValue(option.value);
-    lastReported.current = option.value;
+    held.current = option.value;
     report(option.value);
   };
 
@@ -65,7 +68,8 @@ function DropdownInput(props: DropdownInputFormComponentProps) {
         opening.current = false;
       }
     }
-    setShownIndex(0);
+    const heldRow = options.findIndex((option) => option.value === held.current);
+    setShownIndex(Math.max(heldRow, 0));
     setOpen(true);
   };
 
@@ -78,7 +82,7 @@ function DropdownInput(props: DropdownInputFormComponentProps) {
   const close = () => {
     setOpen(false);
     const shown = options[shownIndex];
-    if (shown && lastReported.current !== shown.value) choose(shown);
+    if (shown && held.current !== shown.value) choose(shown);
   };
 
   const text = value ?? PLACEHOLDER;

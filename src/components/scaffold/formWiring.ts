@@ -13,3 +13,14 @@ export function withFormValue(data: StoreData, field: string, value: unknown): S
 export function writeFormValue(store: Store, field: string, value: unknown): void {
   store.data = withFormValue(store.data, field, value);
 }
+
+/**
+ * Drops the values under `keys` from `store` (a new map, as every write makes): what a form does
+ * when it opens, so that a value typed on an earlier visit (or by another form using the same
+ * keys) is never sent by an input the user leaves untouched now.
+ */
+export function clearFormValues(store: Store, keys: readonly string[]): void {
+  const data: StoreData = { ...store.data };
+  for (const key of keys) delete data[key];
+  store.data = data;
+}

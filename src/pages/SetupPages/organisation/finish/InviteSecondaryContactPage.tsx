@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { TextInputFormComponent } from '../../../../components/form/TextInputFormComponent';
 import { SetupPageScaffold } from '../../../../components/scaffold/SetupPageScaffold';
 import { SetupPageScaffoldButton } from '../../../../components/scaffold/SetupPageScaffoldButton';
+import { secondaryContactFields } from './secondaryContactFields';
 import {
   clearSecondaryContactForm,
   SecondaryContactSubmission,
 } from './secondaryContactInvitation';
 
 export const INVITE_TITLE = 'Invite secondary contact';
+export const INVITE_CONTACT = 'Invite contact';
 export const INVITE_BODY =
   'This person will receive the welcome pack via email and will be contacted in the event that you cannot be reached.';
 
@@ -29,32 +30,7 @@ export function InviteSecondaryContactPage() {
       store="setup"
       title={INVITE_TITLE}
       body={INVITE_BODY}
-      formComponents={[
-        <TextInputFormComponent
-          key="first"
-          field="secondaryContactFirstName"
-          placeholder="First name"
-          testID="secondaryContactFirstName"
-        />,
-        <TextInputFormComponent
-          key="last"
-          field="secondaryContactLastName"
-          placeholder="Last name"
-          testID="secondaryContactLastName"
-        />,
-        <TextInputFormComponent
-          key="mobile"
-          field="secondaryContactMobile"
-          placeholder="Mobile"
-          testID="secondaryContactMobile"
-        />,
-        <TextInputFormComponent
-          key="email"
-          field="secondaryContactEmail"
-          placeholder="Email"
-          testID="secondaryContactEmail"
-        />,
-      ]}
+      formComponents={secondaryContactFields()}
       additionalButtons={[
         <SetupPageScaffoldButton
           key="skip"
@@ -64,7 +40,7 @@ export function InviteSecondaryContactPage() {
         />,
       ]}
       action={() => submitFunction(true)}
-      actionText="Invite contact"
+      actionText={INVITE_CONTACT}
     />
   );
 }

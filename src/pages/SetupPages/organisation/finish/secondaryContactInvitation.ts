@@ -1,12 +1,14 @@
 import { getSetupStore } from '../../../../common/stores/appStores';
 import type { StoreData } from '../../../../common/stores/Store';
+import { clearFormValues } from '../../../../components/scaffold/formWiring';
 import { nullOrEmpty } from '../../../../helpers/textHelpers';
 import { resetTo } from '../../../../navigation/navigator';
 import { RouteNames } from '../../../../navigation/routeNames';
 import { KivPackService, MissingBusinessIdError } from '../../../../services/KivPackService';
 import { NewSecondaryContact, OnboardingService } from '../../../../services/OnboardingService';
 
-// The secondary-contact step of an organisation's set-up, apart from its drawing.
+// The secondary-contact invitation, apart from its drawing: the set-up's step for the business
+// just registered, and the settings' invitation for an existing business.
 
 /** The set-up store's keys of the invitation form, in the form's order. */
 export const SECONDARY_CONTACT_KEYS = [
@@ -29,16 +31,22 @@ function formText(data: StoreData, key: string): string | null {
  * user never saw filled in: someone else's details.
  */
 export function clearSecondaryContactForm(): void {
-  const store = getSetupStore();
-  const data = { ...store.data };
-  for (const key of SECONDARY_CONTACT_KEYS) delete data[key];
-  store.data = data;
+  clearFormValues(getSetupStore(), SECONDARY_CONTACT_KEYS);
 }
 
-/** The invitation as typed; a field never filled in goes as null, nothing is checked. */
-export function secondaryContactInvitation(data: StoreData): NewSecondaryContact {
+/** The business just registered in the set-up, by the set-up store's "businessId". */
+const setUpBusinessId = (): string | null => formText(getSetupStore().data, BUSINESS_ID);
+
+/**
+ * The invitation as typed for the business; a field never filled in goes as null, nothing is
+ * checked.
+ */
+export function secondaryContactInvitation(
+  data: StoreData,
+  businessId: string | null,
+): NewSecondaryContact {
   return {
-    businessId: formText(data, BUSINESS_ID),
+    businessId,
     secondaryContact: {
       firstName: formText(data, 'secondaryContactFirstName'),
       lastName: formText(data, 'secondaryContactLastName'),
@@ -53,21 +61,23 @@ function sameInvitation(invitation: NewSecondaryContact): string {
 }
 
 /**
- * One invitation screen's submissions. "Invite contact" invites the contact, then has the
- * business's poster pack e-mailed; "Skip" only has the pack e-mailed. Both then leave for the
- * check-email screen alone on the stack. An invitation the server has accepted is not sent again
- * when only the pack failed: pressing "Invite contact" again with the same details sends the pack
- * alone (changed details are a new invitation).
+ * One invitation screen's submissions for the business that `businessIdOf` names when asked (the
+ * set-up's business unless told otherwise; it may throw when it knows of none). "Invite contact"
+ * invites the contact, then has the business's poster pack e-mailed; "Skip" only has the pack
+ * e-mailed. Both then leave for the check-email screen alone on the stack. An invitation the
+ * server has accepted is not sent again when only the pack failed: pressing "Invite contact"
+ * again with the same details sends the pack alone (changed details are a new invitation).
  */
 export class SecondaryContactSubmission {
   private accepted: string | undefined;
 
+  constructor(private readonly businessIdOf: () => string | null = setUpBusinessId) {}
+
   async submit(invite: boolean): Promise<void> {
-    const data = getSetupStore().data;
-    const businessId = formText(data, BUSINESS_ID);
+    const businessId = this.businessIdOf();
     if (nullOrEmpty(businessId)) throw new MissingBusinessIdError();
     if (invite) {
-      const invitation = secondaryContactInvitation(data);
+      const invitation = secondaryContactInvitation(getSetupStore().data, businessId);
       const key = sameInvitation(invitation);
       if (key !== this.accepted) {
         await OnboardingService.createSecondaryContact(invitation);

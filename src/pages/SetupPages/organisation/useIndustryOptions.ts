@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import type { DropdownInputFormComponentOption } from '../../../components/form/DropdownInputFormComponent';
+import { handleUncaughtError } from '../../../helpers/errorGuard';
+import { stackTraceOf } from '../../../helpers/errorReporting';
+import { loadIndustryOptions } from './businessRegistration';
+
+/**
+ * The industry types, loaded once after the first frame; empty until they arrive, and for good
+ * when the load fails (the failure goes to the app's uncaught-error handler). A screen gone by
+ * then is left alone.
+ */
+export function useIndustryOptions(): DropdownInputFormComponentOption[] {
+  const [options, setOptions] = useState<DropdownInputFormComponentOption[]>([]);
+  useEffect(() => {
+    let shown = true;
+    loadIndustryOptions().then(
+      (loaded) => {
+        if (shown) setOptions(loaded);
+      },
+      (error: unknown) => void handleUncaughtError(error, stackTraceOf(error)),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return options;
+}
