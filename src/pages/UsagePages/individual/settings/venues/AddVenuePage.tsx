@@ -4,12 +4,8 @@ import { SetupPageScaffold } from '../../../../../components/scaffold/SetupPageS
 import { type FormInput, textInputs } from '../../../../SetupPages/organisation/venueFormInputs';
 import { confirmNewVenue } from './addVenueFlow';
 import { AddVenueKeys as K } from './venueKeys';
-import {
-  BUSINESS_NOT_FOUND,
-  useKeysClearedOnOpen,
-  useVenueRouteIds,
-  venueRecords,
-} from './venueRoute';
+import { BUSINESS_NOT_FOUND } from '../businessAdmin';
+import { useKeysClearedOnOpen, useVenueRouteIds, venueRecords } from './venueRoute';
 
 export const AddVenueTexts = {
   appBarTitle: 'Edit businesses, venues and locations',

@@ -69,7 +69,6 @@ export function venueRouteArgs(ids: VenueRouteIds, locationId?: string): Record<
 /** Shown, and thrown by a venue screen's actions, when its records cannot be found (changed
  *  elsewhere): nothing is sent. */
 export const VENUE_NOT_FOUND = 'This venue could not be found. Please go back and try again.';
-export const BUSINESS_NOT_FOUND = 'This business could not be found. Please go back and try again.';
 
 export class VenueNotFoundError extends Error {
   constructor(message = VENUE_NOT_FOUND) {
