@@ -35,6 +35,10 @@ import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings
 import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
 import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
 import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
+import { AddScanLocationDonePage } from '../pages/UsagePages/individual/settings/AddScanLocationDonePage';
+import { AddScanLocationPage } from '../pages/UsagePages/individual/settings/AddScanLocationPage';
+import { EditScanLocationPage } from '../pages/UsagePages/individual/settings/EditScanLocationPage';
+import { ScanLocationPage } from '../pages/UsagePages/individual/settings/ScanLocationPage';
 import { AddVenueDonePage } from '../pages/UsagePages/individual/settings/venues/AddVenueDonePage';
 import { AddVenuePage } from '../pages/UsagePages/individual/settings/venues/AddVenuePage';
 import { AddVenueScanLocationPage } from '../pages/UsagePages/individual/settings/venues/AddVenueScanLocationPage';
@@ -152,9 +156,9 @@ export const routes = {
   [R.settingsVenuesAddConfirmation]: route(AddVenueDonePage, {}),
   [R.settingsVenueEdit]: route(EditVenuePage, {}),
   [R.settingsVenueDownload]: interim({ kind: 'venue' }),
-  [R.settingsVenueLocation]: interim(),
-  [R.settingsVenueAddLocation]: interim(),
-  [R.settingsVenueAddLocationConfirmation]: interim(),
-  [R.settingsVenueLocationEdit]: interim(),
+  [R.settingsVenueLocation]: route(ScanLocationPage, {}),
+  [R.settingsVenueAddLocation]: route(AddScanLocationPage, {}),
+  [R.settingsVenueAddLocationConfirmation]: route(AddScanLocationDonePage, {}),
+  [R.settingsVenueLocationEdit]: route(EditScanLocationPage, {}),
   [R.settingsAccessibility]: route(AccessibilityPage, {}),
 } satisfies Record<RouteName, RouteEntry>;
