@@ -5,7 +5,8 @@ import { type FormInput, textInputs } from '../../../../SetupPages/organisation/
 import { confirmNewVenue } from './addVenueFlow';
 import { AddVenueKeys as K } from './venueKeys';
 import { BUSINESS_NOT_FOUND } from '../businessAdmin';
-import { useKeysClearedOnOpen, useVenueRouteIds, venueRecords } from './venueRoute';
+import { useFreshFormKeys } from '../ScanLocationFormInputs';
+import { useVenueRouteIds, venueRecords } from './venueRoute';
 
 export const AddVenueTexts = {
   appBarTitle: 'Edit businesses, venues and locations',
@@ -26,7 +27,7 @@ export const ADD_VENUE_INPUTS: readonly FormInput[] = [
 export function AddVenuePage() {
   const store = useStore('global');
   const ids = useVenueRouteIds();
-  useKeysClearedOnOpen(getGlobalStore().data, K);
+  useFreshFormKeys(getGlobalStore().data, K);
   const found = venueRecords(ids, store).business !== undefined;
 
   return (

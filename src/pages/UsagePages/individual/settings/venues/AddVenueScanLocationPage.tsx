@@ -10,7 +10,8 @@ import {
   saveNewVenue,
   type ScanLocationPageValues,
 } from './addVenueFlow';
-import { AddVenueFormKeys, AddVenueLocationKeys, clearKeys } from './venueKeys';
+import { clearFormKeys } from '../scanLocationForms';
+import { AddVenueFormKeys, AddVenueLocationKeys } from './venueKeys';
 import { useVenueRouteIds } from './venueRoute';
 
 const ADDRESS_PLACEHOLDERS = [
@@ -29,7 +30,7 @@ export function AddVenueScanLocationPage() {
   const ids = useVenueRouteIds();
   const [collectedBefore] = useState(() => {
     const data = getGlobalStore().data;
-    clearKeys(data, AddVenueLocationKeys);
+    clearFormKeys(data, AddVenueLocationKeys);
     return collectedNewLocations(data).length;
   });
   const left = useRef<ScanLocationPageValues | undefined>(undefined);

@@ -6,12 +6,8 @@ import { VENUE_INPUTS } from '../../../../SetupPages/organisation/RegisterPremis
 import { type FormInput, textInputs } from '../../../../SetupPages/organisation/venueFormInputs';
 import { askToDeleteVenue, saveVenueDetails } from './venueEdit';
 import { EditVenueKeys as K } from './venueKeys';
-import {
-  useKeysClearedOnOpen,
-  useVenueRouteIds,
-  VENUE_NOT_FOUND,
-  venueRecords,
-} from './venueRoute';
+import { useFreshFormKeys } from '../ScanLocationFormInputs';
+import { useVenueRouteIds, VENUE_NOT_FOUND, venueRecords } from './venueRoute';
 
 export const EditVenueTexts = {
   appBarTitle: 'Venue information',
@@ -35,7 +31,7 @@ export const EDIT_VENUE_INPUTS: readonly FormInput[] = VENUE_INPUTS.map(
 export function EditVenuePage() {
   const store = useStore('global');
   const ids = useVenueRouteIds();
-  useKeysClearedOnOpen(getSetupStore().data, K);
+  useFreshFormKeys(getSetupStore().data, K);
   const { venue } = venueRecords(ids, store);
 
   if (!venue) {

@@ -15,7 +15,8 @@ import {
 } from '../../../../SetupPages/organisation/newVenueForm';
 import { INCOMPLETE_FIELDS } from '../../../../SetupPages/organisation/organisationSetupKeys';
 import { idArgument, SettingsArgKeys } from '../settingsRecords';
-import { AddVenueFormKeys, AddVenueKeys, AddVenueLocationKeys, clearKeys } from './venueKeys';
+import { clearFormKeys } from '../scanLocationForms';
+import { AddVenueFormKeys, AddVenueKeys, AddVenueLocationKeys } from './venueKeys';
 import { venueOfAnswer } from './venueAnswer';
 import { venueRecords, venueRouteArgs, type VenueRouteIds } from './venueRoute';
 
@@ -134,7 +135,7 @@ export async function saveNewVenue(ids: VenueRouteIds): Promise<void> {
   const saved = getGlobalStore().data;
   saved[keys.scanLocations] = list;
   saved[AddVenueLocationKeys.ofVenue] = false;
-  clearKeys(saved, AddVenueKeys);
+  clearFormKeys(saved, AddVenueKeys);
   void pushNamed(RouteNames.settingsVenuesAddConfirmation, venueRouteArgs(ids));
 }
 

@@ -1,4 +1,3 @@
-import type { StoreData } from '../../../../../common/stores/Store';
 import type { NewVenueFormKeys } from '../../../../SetupPages/organisation/newVenueForm';
 
 // The store keys of the venue screens. The add flow's forms write the global store, the edit
@@ -41,8 +40,3 @@ export const EditVenueKeys = {
   suburb: 'editVenueSuburb',
   postcode: 'editVenuePostcode',
 } as const;
-
-/** Forgets `keys` in place, without notifying: the form opening is about to show them empty. */
-export function clearKeys(data: StoreData, keys: Readonly<Record<string, string>>): void {
-  for (const key of Object.values(keys)) data[key] = undefined;
-}

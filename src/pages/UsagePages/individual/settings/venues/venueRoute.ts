@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { getGlobalStore } from '../../../../../common/stores/appStores';
 import type { GlobalStore } from '../../../../../common/stores/GlobalStore';
-import type { StoreData } from '../../../../../common/stores/Store';
 import {
   idArgument,
   lookUpRecords,
@@ -10,7 +9,6 @@ import {
   type SettingsRecords,
   settingsRouteArgs,
 } from '../settingsRecords';
-import { clearKeys } from './venueKeys';
 
 // The venue screens read their ids from the settings of the route created last (which every
 // screen below a business passes on to the routes it opens), and look their records up afresh
@@ -46,14 +44,6 @@ export function venueRecords(
   store: GlobalStore = getGlobalStore(),
 ): SettingsRecords {
   return lookUpRecords(store.user, venueRouteArgs(ids));
-}
-
-/** Forgets a form's keys as its screen is first built, before anything reads them. */
-export function useKeysClearedOnOpen(
-  data: StoreData,
-  keys: Readonly<Record<string, string>>,
-): void {
-  useState(() => clearKeys(data, keys));
 }
 
 /** The arguments a venue screen passes on: the business, the venue and the scan location, each
