@@ -1,30 +1,20 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../../devserver/controlClient';
 import type { BusinessJson } from '../../devserver/records';
 import { seedIds } from '../../devserver/seed';
-import { openRow } from './settings';
 import { button, FORCE } from './signup';
 
-// The demo organisation's way from its QR home to its business in the settings, the add-venue
-// flow's forms, and the business as the stand-in server keeps it.
+// The add-venue flow's forms, and the demo organisation's business as the stand-in server keeps
+// it.
 
 export const BUSINESS_SCREEN_BODY = 'Below is a list of registered venues for this business.';
-export const VENUE_SCREEN_BODY = 'Below is a list of registered scan locations for this venue.';
 
 export interface TypedAddress {
   streetNo: string;
   street: string;
   suburb: string;
   postCode: string;
-}
-
-/** From the QR home through the settings menu to the business's screen. */
-export async function openBusinessSettings(page: Page, business: string) {
-  await button(page, 'Settings').click(FORCE);
-  await openRow(page, 'Business, venue and location information');
-  await openRow(page, business);
-  await expect(page.getByText(BUSINESS_SCREEN_BODY).last()).toBeVisible();
 }
 
 /** Fills the inputs of the screen on top by their test ids, in order. */

@@ -3,13 +3,13 @@ import { expect, test } from '../support/fixtures';
 import { signInAsOrganisation } from '../support/organisation';
 import { openRow } from '../support/settings';
 import { button, FORCE } from '../support/signup';
+import { openBusinessFromSettings } from '../support/businessAdmin';
+import { VENUE_SCREEN_BODY } from '../support/scanLocationAdmin';
 import {
   BUSINESS_SCREEN_BODY,
   fillNewVenue,
   fillScanLocation,
-  openBusinessSettings,
   serverBusiness,
-  VENUE_SCREEN_BODY,
 } from '../support/venueAdmin';
 
 // Venue administration in the dev-flavour web build, as the demo organisation (business
@@ -38,7 +38,7 @@ test('an organisation adds a venue with three scan locations, edits a venue and 
 }) => {
   const { control } = standIn;
   await signInAsOrganisation(page);
-  await openBusinessSettings(page, BUSINESS);
+  await openBusinessFromSettings(page, BUSINESS);
 
   // A new venue with three scan locations, the second at the venue's own address.
   await button(page, 'Add a venue').click(FORCE);
