@@ -113,8 +113,8 @@ async function adoptCreatedVenue(answer: unknown, ids: VenueRouteIds): Promise<v
   }
   try {
     const user = await refreshUserData();
-    // Only when the same user is still signed in.
-    if (store.user === undefined || store.user.id === user.id) store.user = user;
+    // Only while the same user is signed in.
+    if (store.user?.id === user.id) store.user = user;
   } catch (error) {
     reportLater(error);
   }

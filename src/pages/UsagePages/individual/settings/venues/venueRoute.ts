@@ -10,9 +10,9 @@ import {
   settingsRouteArgs,
 } from '../settingsRecords';
 
-// The venue screens read their ids from the settings of the route created last (which every
-// screen below a business passes on to the routes it opens), and look their records up afresh
-// at each build and before each change of the user record.
+// The venue screens take their ids from the settings of the route created last (which every
+// screen below a business passes on to the routes it opens) when they are first built, and look
+// their records up afresh at each build and before each change of the user record.
 
 export interface VenueRouteIds {
   businessId: string | undefined;
@@ -56,13 +56,13 @@ export function venueRouteArgs(ids: VenueRouteIds, locationId?: string): Record<
   return args;
 }
 
-/** Shown, and thrown by a venue screen's actions, when its records cannot be found (changed
- *  elsewhere): nothing is sent. */
+/** Shown by a venue screen whose venue the user does not have (changed elsewhere). */
 export const VENUE_NOT_FOUND = 'This venue could not be found. Please go back and try again.';
 
+/** A venue screen's action found no venue: nothing is sent. */
 export class VenueNotFoundError extends Error {
-  constructor(message = VENUE_NOT_FOUND) {
-    super(message);
+  constructor() {
+    super(VENUE_NOT_FOUND);
     this.name = 'VenueNotFoundError';
   }
 }
