@@ -280,7 +280,10 @@ describe('the scanner', () => {
     const failure = new privacyPrompt.NoSignedInUserError();
     privacyCheck.mockRejectedValue(failure);
     await openScanner();
-    expect(report).toHaveBeenCalledWith(GlobalStore.sentry, failure, failure.stack);
+    // The check runs after the version check's own asynchronous steps.
+    await waitFor(() =>
+      expect(report).toHaveBeenCalledWith(GlobalStore.sentry, failure, failure.stack),
+    );
     await scan(CODE);
     await stackBecomes(R.scanSelectAccompanying);
   });
