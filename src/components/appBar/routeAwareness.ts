@@ -17,6 +17,18 @@ export function useCanPop(): boolean {
   return routes.findIndex((candidate) => candidate.key === route.key) > 0;
 }
 
+/** Renders the caller again whenever a route pushed above its screen is popped. */
+export function useRebuildWhenUncovered(): void {
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const observer = GlobalStore.routeObserver;
+  useEffect(() => {
+    if (!observer || routeKey === undefined) return;
+    return observer.subscribe(routeKey, { didPopNext: rebuild });
+  }, [observer, routeKey]);
+}
+
 /** Calls the latest `uncovered` whenever a route pushed above the caller's screen is popped. */
 export function useWhenUncovered(uncovered: () => void): void {
   const route = useContext(NavigationRouteContext);
@@ -30,10 +42,4 @@ export function useWhenUncovered(uncovered: () => void): void {
     if (!observer || routeKey === undefined) return;
     return observer.subscribe(routeKey, { didPopNext: () => latest.current() });
   }, [observer, routeKey]);
-}
-
-/** Renders the caller again whenever a route pushed above its screen is popped. */
-export function useRebuildWhenUncovered(): void {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useWhenUncovered(rebuild);
 }
