@@ -47,18 +47,11 @@ export async function openBusinessDownload(page: Page, business: string) {
   await onDownloadScreen(page);
 }
 
-/**
- * From a signed-in home: settings, the business, the venue by its row, and its "Resend venue QR
- * code pack". Yields false while the venue screen is not built yet (its route stands in plainly).
- */
+/** From a signed-in home: settings, the business, the venue by its row, and its "Resend venue QR
+ *  code pack". */
 export async function openVenueDownload(page: Page, business: string, venue: string) {
   await openBusinessFromSettings(page, business);
   await openRow(page, venue);
-  const standIn = page.getByTestId('route-/usage/individual/settings/venue');
-  const resend = button(page, 'Resend venue QR code pack');
-  await expect(standIn.or(resend)).toBeVisible();
-  if (await standIn.isVisible()) return false;
-  await resend.click(FORCE);
+  await button(page, 'Resend venue QR code pack').click(FORCE);
   await onDownloadScreen(page);
-  return true;
 }

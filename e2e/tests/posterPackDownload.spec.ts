@@ -59,10 +59,7 @@ test('a business with one venue gets its pack as a PDF, and the screen stays for
 
 test('a venue’s pack arrives as a PDF from the venue screen', async ({ page, standIn }) => {
   await signInAsOrganisation(page);
-  test.fixme(
-    !(await openVenueDownload(page, BUSINESS, VENUE)),
-    'the venue screen, the only way to the venue’s download, is not built yet',
-  );
+  await openVenueDownload(page, BUSINESS, VENUE);
 
   const arriving = page.waitForEvent('download');
   await button(page, GET_POSTERS).click(FORCE);

@@ -5,15 +5,14 @@ import { expect, test } from '../support/fixtures';
 
 // The loading screen's session restore and the sign-in screen, in the dev-flavour web build.
 
-/** A home route shows either its interim stand-in or its own screen. */
+/** Each kind of account's home screen. */
 const homeScreens = {
-  individual: { route: '/usage/individual/scan', screen: 'scan-page' },
-  organisation: { route: '/usage/organisation', screen: 'qr-page' },
+  individual: { screen: 'scan-page' },
+  organisation: { screen: 'qr-page' },
 } as const;
 
 function home(page: Page, kind: keyof typeof homeScreens) {
-  const { route, screen } = homeScreens[kind];
-  return page.getByTestId(`route-${route}`).or(page.getByTestId(screen)).first();
+  return page.getByTestId(homeScreens[kind].screen);
 }
 
 // The page scaffold wraps the web page in a pressable marked aria-disabled, which makes every

@@ -7,7 +7,6 @@ import { GlobalStore } from '../common/stores/GlobalStore';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { systemBack } from '../platform/systemBack';
 import { navigationTheme } from '../theme/navigationTheme';
-import { InterimUnnamedScreen } from './InterimScreens';
 import { mayLeave, setNamedRouteCanLeave } from './leaveRules';
 import {
   handleSystemBack,
@@ -82,7 +81,9 @@ function UnnamedScreenHost({ screen, params }: { screen: UnnamedScreen; params: 
   // A route's props never change, and a closing screen still renders with them.
   const [props] = useState(() => propsOfRoute(params) ?? {});
   const Component = unnamedScreenComponent(screen);
-  if (!Component) return <InterimUnnamedScreen screen={screen} />;
+  // Each unnamed screen registers itself when its module loads; one missing is a fault of the
+  // build, shown by the screen's error boundary.
+  if (!Component) throw new Error(`The screen "${screen}" was never registered`);
   return createElement(Component, { props });
 }
 

@@ -181,6 +181,16 @@ describe('popping', () => {
     await step(() => popUntil(() => false));
     expect(stack()).toEqual(['/']);
   });
+
+  test('popUntil tells routes of one name apart by the arguments they were opened with', async () => {
+    await renderNavigator();
+    await step(() => pushNamed('/a', { id: 'one' }));
+    await step(() => pushNamed('/a', { id: 'two' }));
+    await step(() => pushNamed('/b', { id: 'one' }));
+    await step(() => popUntil((name, args) => name === '/a' && args?.id === 'one'));
+    expect(stack()).toEqual(['/', '/a']);
+    expect(screen.getByTestId('screen-/a')).toHaveTextContent('{"id":"one"}');
+  });
 });
 
 describe('unnamed screens', () => {
@@ -198,10 +208,15 @@ describe('unnamed screens', () => {
     expect(popped).toEqual({ settled: true, value: 'chosen' });
   });
 
-  test('a screen not registered yet shows an interim screen naming it', async () => {
+  test('an unnamed screen whose module never registered it is a render error of that screen only', async () => {
     await renderNavigator();
     await step(() => pushUnnamed('countryPicker', {}));
-    expect(screen.getByTestId('unnamed-countryPicker')).toHaveTextContent('countryPicker');
+    expect(stack()).toEqual(['/', '__unnamed:countryPicker']);
+    expect(screen.getByTestId('render-error')).toHaveTextContent(
+      'Something went wrong on this screen.Try again',
+    );
+    // The screen below is still there.
+    expect(screen.getByTestId('screen-/', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the update-required screen replaces everything and no back of any kind leaves it', async () => {

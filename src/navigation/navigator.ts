@@ -10,7 +10,13 @@ import { mayLeave } from './leaveRules';
 import type { RouteArgs } from './routeArgs';
 import { assertRouteCount } from './routeCount';
 import { RouteNames } from './routeNames';
-import { setPopResult, syncTrackedRoutes, TrackedParams, trackNewRoute } from './trackedRoutes';
+import {
+  argsOfRoute,
+  setPopResult,
+  syncTrackedRoutes,
+  TrackedParams,
+  trackNewRoute,
+} from './trackedRoutes';
 import {
   isUnnamedRouteName,
   registerUnnamedScreen as registerUnnamed,
@@ -198,10 +204,18 @@ export function popMultiple(count: number): void {
   if (popped > 0) dispatch(StackActions.pop(popped));
 }
 
-/** Pops routes from the top until `keep(routeName)` accepts the top one (or only one is left). */
-export function popUntil(keep: (routeName: string) => boolean): void {
-  const routes = stackRoutes();
-  const count = countUntil(routes.slice(1), keep);
+/**
+ * Pops routes from the top until `keep` accepts the top one (or only one is left). `keep` gets
+ * each route's name and the arguments it was opened with, so a route can be told by its identity.
+ */
+export function popUntil(keep: (routeName: string, args: RouteArgs) => boolean): void {
+  const routes = stackRoutes().slice(1);
+  let count = 0;
+  while (count < routes.length) {
+    const route = routes[routes.length - 1 - count];
+    if (keep(route.name, argsOfRoute(route.params))) break;
+    count += 1;
+  }
   popMultiple(count);
 }
 

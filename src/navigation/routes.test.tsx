@@ -1,10 +1,7 @@
-import { screen } from '@testing-library/react-native';
-
 import { getGlobalStore } from '../common/stores/appStores';
 import { GlobalStore } from '../common/stores/GlobalStore';
 import { ArgsScreen, renderNavigator, stack, step } from './__tests__/navigatorHarness';
 import { inlineScreens } from './inlineScreens';
-import { InterimLoadingScreen, InterimRouteScreen } from './InterimScreens';
 import { pushNamed } from './navigator';
 import { ALL_ROUTE_NAMES, INLINE_ROUTE_NAMES, InlineRouteName } from './routeNames';
 import { route, RouteEntry, routes } from './routes';
@@ -113,15 +110,13 @@ describe('the route table', () => {
     expect(ALL_ROUTE_NAMES).toHaveLength(61);
   });
 
-  // A route whose screen is not built yet stands in with an interim screen until it is.
   test.each(EXPECTED_TABLE)('%s builds %s', (name, screenName, values = {}) => {
     const entry = table[name];
     if (screenName === 'inline') {
       expect(INLINE_ROUTE_NAMES).toContain(name);
       expect(entry.screen).toBe(inlineScreens[name as InlineRouteName]);
     } else {
-      const interim = name === '/' ? InterimLoadingScreen : InterimRouteScreen;
-      expect([screenName, componentName(interim)]).toContain(componentName(entry.screen));
+      expect(componentName(entry.screen)).toBe(screenName);
     }
     expect(entry.props).toEqual(values);
     expect(entry.canLeave).toBe(true);
@@ -170,10 +165,5 @@ describe('the route table', () => {
       name: '/usage/individual/settings/business/download',
       arguments: args,
     });
-    if (table['/usage/individual/settings/business/download'].screen === InterimRouteScreen) {
-      expect(
-        screen.getByTestId('route-/usage/individual/settings/business/download'),
-      ).toHaveTextContent(/kind: business/);
-    }
   });
 });

@@ -40,6 +40,11 @@ import { AddScanLocationDonePage } from '../pages/UsagePages/individual/settings
 import { AddScanLocationPage } from '../pages/UsagePages/individual/settings/AddScanLocationPage';
 import { EditScanLocationPage } from '../pages/UsagePages/individual/settings/EditScanLocationPage';
 import { ScanLocationPage } from '../pages/UsagePages/individual/settings/ScanLocationPage';
+import { AddVenueDonePage } from '../pages/UsagePages/individual/settings/venues/AddVenueDonePage';
+import { AddVenuePage } from '../pages/UsagePages/individual/settings/venues/AddVenuePage';
+import { AddVenueScanLocationPage } from '../pages/UsagePages/individual/settings/venues/AddVenueScanLocationPage';
+import { EditVenuePage } from '../pages/UsagePages/individual/settings/venues/EditVenuePage';
+import { VenuePage } from '../pages/UsagePages/individual/settings/venues/VenuePage';
 import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
 import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
 import { QRPage } from '../pages/UsagePages/organisation/QRPage';
@@ -47,7 +52,6 @@ import { AddContactPage } from '../pages/UsagePages/individual/settings/AddConta
 import { ContactsPage } from '../pages/UsagePages/individual/settings/ContactsPage';
 import { EditContactPage } from '../pages/UsagePages/individual/settings/EditContactPage';
 import { inlineScreens } from './inlineScreens';
-import { BuilderValues, InterimRouteScreen } from './InterimScreens';
 import { InlineRouteName, RouteName, RouteNames as R } from './routeNames';
 
 /** How the route table builds one route's screen. */
@@ -78,10 +82,7 @@ export function route<P extends object>(
   };
 }
 
-/** The plain screen that stands for a route until its own screen is built. */
-const interim = (values: BuilderValues = {}) => route(InterimRouteScreen, values);
-
-const inline = (name: InlineRouteName) => route(inlineScreens[name] ?? InterimRouteScreen, {});
+const inline = (name: InlineRouteName) => route(inlineScreens[name], {});
 
 /**
  * The route table: each of the app's 61 route names and how its screen is built. A screen reads
@@ -146,11 +147,11 @@ export const routes = {
   [R.settingsPassword]: route(ChangePasswordPage, {}),
   [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
   [R.settingsPersonal]: route(EditPersonalDetailsPage, {}),
-  [R.settingsVenue]: interim(),
-  [R.settingsVenuesAdd]: interim(),
-  [R.settingsVenuesAddLocation]: interim(),
-  [R.settingsVenuesAddConfirmation]: interim(),
-  [R.settingsVenueEdit]: interim(),
+  [R.settingsVenue]: route(VenuePage, {}),
+  [R.settingsVenuesAdd]: route(AddVenuePage, {}),
+  [R.settingsVenuesAddLocation]: route(AddVenueScanLocationPage, {}),
+  [R.settingsVenuesAddConfirmation]: route(AddVenueDonePage, {}),
+  [R.settingsVenueEdit]: route(EditVenuePage, {}),
   [R.settingsVenueDownload]: route(DownloadKivPackPage, { kind: 'venue' }),
   [R.settingsVenueLocation]: route(ScanLocationPage, {}),
   [R.settingsVenueAddLocation]: route(AddScanLocationPage, {}),

@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/core';
-import { useContext, useEffect, useReducer } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
 
 import { GlobalStore } from '../../common/stores/GlobalStore';
 import { canPop } from '../../navigation/navigator';
@@ -26,5 +26,20 @@ export function useRebuildWhenUncovered(): void {
   useEffect(() => {
     if (!observer || routeKey === undefined) return;
     return observer.subscribe(routeKey, { didPopNext: rebuild });
+  }, [observer, routeKey]);
+}
+
+/** Calls the latest `uncovered` whenever a route pushed above the caller's screen is popped. */
+export function useWhenUncovered(uncovered: () => void): void {
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  const latest = useRef(uncovered);
+  useEffect(() => {
+    latest.current = uncovered;
+  });
+  const observer = GlobalStore.routeObserver;
+  useEffect(() => {
+    if (!observer || routeKey === undefined) return;
+    return observer.subscribe(routeKey, { didPopNext: () => latest.current() });
   }, [observer, routeKey]);
 }

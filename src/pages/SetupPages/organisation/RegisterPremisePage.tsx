@@ -1,8 +1,8 @@
 import { useStore } from '../../../common/stores/useStore';
-import { TextInputFormComponent } from '../../../components/form/TextInputFormComponent';
 import { SetupPageScaffold } from '../../../components/scaffold/SetupPageScaffold';
 import { OrganisationSetupKeys as K } from './organisationSetupKeys';
 import { NEXT } from './RegisterOrganisationPage';
+import { type FormInput, textInputs } from './venueFormInputs';
 import { confirmVenue } from './venueRegistration';
 
 export const FIRST_VENUE_TITLE = 'Register your first venue';
@@ -12,13 +12,13 @@ export const FIRST_VENUE_BODY =
 export const REGISTER_VENUE_FAILED = 'Could not register premise';
 
 /** The venue's fields, in their order: key, placeholder and test id. */
-export const VENUE_INPUTS = [
+export const VENUE_INPUTS: readonly FormInput[] = [
   [K.venueName, 'Venue name', 'venue-name'],
   [K.venueStreetNumber, 'Unit number / street number', 'venue-street-number'],
   [K.venueStreetAddress, 'Street name', 'venue-street-address'],
   [K.venueSuburb, 'Suburb', 'venue-suburb'],
   [K.venuePostcode, 'Postcode', 'venue-postcode'],
-] as const;
+];
 
 /** "/setup/organisation/premise": a venue's name and address; its scan locations come next. */
 export function RegisterPremisePage() {
@@ -33,14 +33,7 @@ export function RegisterPremisePage() {
       action={confirmVenue}
       actionText={NEXT}
       actionDefaultError={REGISTER_VENUE_FAILED}
-      formComponents={VENUE_INPUTS.map(([field, placeholder, testID]) => (
-        <TextInputFormComponent
-          key={field}
-          field={field}
-          placeholder={placeholder}
-          testID={testID}
-        />
-      ))}
+      formComponents={textInputs(VENUE_INPUTS)}
     />
   );
 }

@@ -3,23 +3,42 @@ import type { StoreData } from '../../../common/stores/Store';
 import { pushNamed, resetTo } from '../../../navigation/navigator';
 import { RouteNames } from '../../../navigation/routeNames';
 import { createVenue, type NewScanLocation } from '../../../services/OnboardingService';
+import {
+  collectedScanLocations as collectedOf,
+  newVenueOf,
+  type NewVenueFormKeys,
+  venueIsComplete,
+  withScanLocationOnPage,
+} from './newVenueForm';
 import { formText, INCOMPLETE_FIELDS, OrganisationSetupKeys as K } from './organisationSetupKeys';
-import { buildScanLocationFields, checkCompletedFields } from '../../../helpers/scanLocationFields';
 
 // The venue steps of registering an organisation: the venue's name and address, then its scan
 // locations, one screen each; the last screen creates the venue with all of them at once.
 
-const VENUE_FIELDS = [
-  K.venueName,
-  K.venueStreetNumber,
-  K.venueSuburb,
-  K.venueStreetAddress,
-  K.venuePostcode,
-] as const;
+/** The registration's keys of the new venue, all in the set-up store; street numbers required. */
+export const RegistrationVenueKeys: NewVenueFormKeys = {
+  venue: {
+    name: K.venueName,
+    streetNumber: K.venueStreetNumber,
+    streetAddress: K.venueStreetAddress,
+    suburb: K.venueSuburb,
+    postcode: K.venuePostcode,
+  },
+  location: {
+    name: K.locationName,
+    ofVenue: K.locationOfVenue,
+    addressNumber: K.locationAddressNumber,
+    streetAddress: K.locationStreetAddress,
+    suburb: K.locationSuburb,
+    postcode: K.locationPostcode,
+  },
+  scanLocations: K.scanLocations,
+  streetNumberRequired: true,
+};
 
 /** The venue's five fields are all filled in (the street number too); nothing is trimmed. */
 export function checkValidFields(data: StoreData): boolean {
-  return checkCompletedFields(VENUE_FIELDS.map((key) => formText(data, key)));
+  return venueIsComplete(data, RegistrationVenueKeys);
 }
 
 /** The venue screen's "Next": the venue starts with no scan locations, entered on the next screen. */
@@ -32,29 +51,7 @@ export async function confirmVenue(): Promise<void> {
 
 /** The scan locations collected for the venue so far, in the order entered. */
 export function collectedScanLocations(data: StoreData): NewScanLocation[] {
-  const list = data[K.scanLocations];
-  return Array.isArray(list) ? (list as NewScanLocation[]) : [];
-}
-
-/** The scan location on the screen; with the box ticked its address is the venue's. */
-function scanLocationOnScreen(data: StoreData): NewScanLocation {
-  const sameAsVenue = data[K.locationOfVenue] === true;
-  const addressKeys = sameAsVenue
-    ? [K.venueStreetNumber, K.venueStreetAddress, K.venueSuburb, K.venuePostcode]
-    : [K.locationAddressNumber, K.locationStreetAddress, K.locationSuburb, K.locationPostcode];
-  const [streetNo, street, suburb, postCode] = addressKeys.map((key) =>
-    sameAsVenue ? (formText(data, key) ?? '') : formText(data, key),
-  );
-  const name = formText(data, K.locationName);
-  if (!checkCompletedFields([name, streetNo, street, suburb, postCode])) {
-    throw new Error(INCOMPLETE_FIELDS);
-  }
-  return buildScanLocationFields(name, streetNo, street, suburb, postCode);
-}
-
-/** The collected scan locations with the one on the screen last; an incomplete one fails. */
-function withScanLocationOnScreen(data: StoreData): NewScanLocation[] {
-  return [...collectedScanLocations(data), scanLocationOnScreen(data)];
+  return collectedOf(data, RegistrationVenueKeys);
 }
 
 /**
@@ -64,7 +61,7 @@ function withScanLocationOnScreen(data: StoreData): NewScanLocation[] {
  */
 export function addScanLocation(): NewScanLocation[] {
   const store = getSetupStore();
-  const list = withScanLocationOnScreen(store.data);
+  const list = withScanLocationOnPage(store.data, RegistrationVenueKeys);
   store.data = { ...store.data, [K.scanLocations]: list, [K.locationOfVenue]: false };
   return list;
 }
@@ -83,20 +80,8 @@ export async function addAnotherScanLocation(): Promise<void> {
  */
 export async function saveLocations(): Promise<void> {
   const data = getSetupStore().data;
-  const list = withScanLocationOnScreen(data);
-  await createVenue({
-    businessId: formText(data, K.businessId),
-    venue: {
-      name: formText(data, K.venueName),
-      address: {
-        streetNo: formText(data, K.venueStreetNumber),
-        street: formText(data, K.venueStreetAddress),
-        suburb: formText(data, K.venueSuburb),
-        postCode: formText(data, K.venuePostcode),
-      },
-      scanLocations: [...list],
-    },
-  });
+  const list = withScanLocationOnPage(data, RegistrationVenueKeys);
+  await createVenue(newVenueOf(data, RegistrationVenueKeys, formText(data, K.businessId), list));
   // The next venue starts with no scan locations and an unticked box. Without notifying: this
   // screen is about to go, and must not show the box's change before it does.
   const saved = getSetupStore().data;

@@ -9,6 +9,7 @@ import { SAME_AS_VENUE } from '../../../SetupPages/organisation/AddLocationPage'
 import {
   ADDRESS_INPUTS,
   clearFormKeys,
+  type FormKeys,
   isSameAsVenue,
   ScanLocationFormKeys,
   venueAddressPart,
@@ -20,7 +21,7 @@ import {
  * Forgets the form's keys once, as the screen's first build begins, so that neither the first
  * build nor a later one reads a value (or a ticked box) left from an earlier visit.
  */
-export function useFreshFormKeys(data: StoreData, keys: ScanLocationFormKeys): void {
+export function useFreshFormKeys<K extends object>(data: StoreData, keys: FormKeys<K>): void {
   useState(() => clearFormKeys(data, keys));
 }
 

@@ -56,12 +56,16 @@ export const ADDRESS_INPUTS: readonly {
   { part: 'postCode', key: 'postcode', placeholder: 'Postcode' },
 ];
 
+/** A form's store keys by input. */
+export type FormKeys<K extends object> = K & Record<keyof K, string>;
+
 /**
  * Forgets what the form's keys hold, in place and without notifying, as its screen opens: an
- * input left untouched must never send a value typed for another scan location.
+ * input left untouched must never send a value typed for another record (a scan location, a
+ * venue).
  */
-export function clearFormKeys(data: StoreData, keys: ScanLocationFormKeys): void {
-  for (const key of Object.values(keys)) delete data[key];
+export function clearFormKeys<K extends object>(data: StoreData, keys: FormKeys<K>): void {
+  for (const key of Object.values<string>(keys)) delete data[key];
 }
 
 /** Whether "Same as Venue address" is ticked. */
