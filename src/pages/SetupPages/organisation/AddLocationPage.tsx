@@ -1,5 +1,16 @@
+import { useRef, useState } from 'react';
+
+import { getSetupStore } from '../../../common/stores/appStores';
+import { useWhenUncovered } from '../../../components/appBar/routeAwareness';
+import type { ScanLocationPageValues } from './newVenueForm';
 import { ScanLocationStepPage } from './ScanLocationStepPage';
-import { addAnotherScanLocation, RegistrationVenueKeys, saveLocations } from './venueRegistration';
+import {
+  addAnotherScanLocation,
+  collectedScanLocations,
+  RegistrationVenueKeys,
+  returnToLocationScreen,
+  saveLocations,
+} from './venueRegistration';
 
 export {
   ADD_ANOTHER_LOCATION,
@@ -19,16 +30,25 @@ const ADDRESS_PLACEHOLDERS = [
 
 /**
  * "/setup/organisation/location": one scan location of the venue; a further one opens another
- * such screen above it, and "Save locations" creates the venue with all of them.
+ * such screen above it, and "Save locations" creates the venue with all of them. Back on this
+ * screen from the next one, its location leaves the collected ones again, so it goes once.
  */
 export function AddLocationPage() {
+  const [collectedBefore] = useState(() => collectedScanLocations(getSetupStore().data).length);
+  const left = useRef<ScanLocationPageValues | undefined>(undefined);
+  useWhenUncovered(() => {
+    returnToLocationScreen(collectedBefore, left.current);
+    left.current = undefined;
+  });
   return (
     <ScanLocationStepPage
       store="setup"
       keys={RegistrationVenueKeys}
       addressPlaceholders={ADDRESS_PLACEHOLDERS}
       onSave={saveLocations}
-      onAddAnother={addAnotherScanLocation}
+      onAddAnother={async () => {
+        left.current = await addAnotherScanLocation();
+      }}
     />
   );
 }

@@ -105,3 +105,30 @@ export function newVenueOf(
     },
   };
 }
+
+/** What a scan location's screen held when its location joined the collected ones. */
+export type ScanLocationPageValues = Readonly<Record<string, unknown>>;
+
+export function locationPageValues(
+  data: StoreData,
+  keys: NewVenueFormKeys,
+): ScanLocationPageValues {
+  return Object.fromEntries(Object.values(keys.location).map((key) => [key, data[key]]));
+}
+
+/**
+ * The store once the user has come back to a scan location's screen (the screen above it
+ * closed): its location and those after it leave the collected ones again and its values return,
+ * so that what the screen shows is what it sends, and each location goes once. Undefined when
+ * nothing was collected from that screen.
+ */
+export function dataOnReturnToLocationPage(
+  data: StoreData,
+  keys: NewVenueFormKeys,
+  collectedBefore: number,
+  values: ScanLocationPageValues | undefined,
+): StoreData | undefined {
+  const collected = collectedScanLocations(data, keys);
+  if (values === undefined || collected.length <= collectedBefore) return undefined;
+  return { ...data, ...values, [keys.scanLocations]: collected.slice(0, collectedBefore) };
+}

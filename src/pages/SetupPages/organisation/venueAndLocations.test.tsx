@@ -281,15 +281,33 @@ describe('the scan-location screen', () => {
     expect(setupData().scanLocations).toBeUndefined();
   });
 
-  test('back from a further location returns to the previous one; the added location stays collected', async () => {
+  test('back from a further location takes the previous one out again with its values: "Save locations" sends it once', async () => {
     getSetupStore().data = { ...HARBOUR_VENUE };
     await openScreens(R.organisationPremise, R.organisationLocation);
     await typeLocation('Front bar', '1', 'Quay Street', 'Brisbane City');
     await press(ADD_ANOTHER_LOCATION);
     await stackBecomes(R.organisationPremise, R.organisationLocation, R.organisationLocation);
+    await type('location-name', 'Deck');
     await press('Back');
     await stackBecomes(R.organisationPremise, R.organisationLocation);
-    expect(setupData().scanLocations).toHaveLength(1);
+    expect(setupData().scanLocations).toEqual([]);
+    expect(setupData().locationName).toBe('Front bar');
+
+    await press(SAVE_LOCATIONS);
+    await stackBecomes(R.organisationAnotherVenue);
+    expect(sentScanLocations()).toEqual([
+      [
+        {
+          name: 'Front bar',
+          address: {
+            streetNo: '1',
+            street: 'Quay Street',
+            suburb: 'Brisbane City',
+            postCode: '4000',
+          },
+        },
+      ],
+    ]);
   });
 });
 

@@ -5,7 +5,10 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { createVenue, type NewScanLocation } from '../../../services/OnboardingService';
 import {
   collectedScanLocations as collectedOf,
+  dataOnReturnToLocationPage,
+  locationPageValues,
   newVenueOf,
+  type ScanLocationPageValues,
   type NewVenueFormKeys,
   venueIsComplete,
   withScanLocationOnPage,
@@ -66,10 +69,33 @@ export function addScanLocation(): NewScanLocation[] {
   return list;
 }
 
-/** "Add another scan location": keeps this one and opens an empty screen for the next. */
-export async function addAnotherScanLocation(): Promise<void> {
+/**
+ * "Add another scan location": keeps this one and opens a screen for the next. Yields what this
+ * screen's inputs held, for the screen to take back if the user returns to it.
+ */
+export async function addAnotherScanLocation(): Promise<ScanLocationPageValues> {
+  const values = locationPageValues(getSetupStore().data, RegistrationVenueKeys);
   addScanLocation();
   void pushNamed(RouteNames.organisationLocation);
+  return values;
+}
+
+/**
+ * Back on a scan location's screen from the next one: its location leaves the collected ones
+ * again and its values return, so "Save locations" or "Add another scan location" sends it once.
+ */
+export function returnToLocationScreen(
+  collectedBefore: number,
+  values: ScanLocationPageValues | undefined,
+): void {
+  const store = getSetupStore();
+  const returned = dataOnReturnToLocationPage(
+    store.data,
+    RegistrationVenueKeys,
+    collectedBefore,
+    values,
+  );
+  if (returned !== undefined) store.data = returned;
 }
 
 /**

@@ -3,10 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JournalEntry } from '../../../../../devserver/journal';
 import type { StartedServer } from '../../../../../devserver/server';
 import { disposeAppStores, getSetupStore } from '../../../../common/stores/appStores';
+import { GlobalStore } from '../../../../common/stores/GlobalStore';
 import { plainTable, renderApp, step } from '../../../../components/popups/__tests__/popupHarness';
 import { stack } from '../../../../navigation/__tests__/navigatorHarness';
 import { pushNamed, resetTo } from '../../../../navigation/navigator';
 import { RouteNames as R } from '../../../../navigation/routeNames';
+import { RouteObserver } from '../../../../navigation/RouteObserver';
 import { routes, RouteTable } from '../../../../navigation/routes';
 import { nodeHttpClientFactory } from '../../../../services/__tests__/nodeHttpTransport';
 import { standInForClientTests } from '../../../../services/__tests__/standInServer';
@@ -55,6 +57,8 @@ export function standInForScreens(): ScreenStandIn {
 
 /** The app over the organisation table with `names` on the stack, first to top. */
 export async function openScreens(...names: string[]) {
+  // As start-up does: screens learn when a screen above them closes.
+  GlobalStore.routeObserver = new RouteObserver();
   await renderApp(ORGANISATION_TABLE);
   const [first, ...rest] = names;
   await step(() => resetTo(first));

@@ -8,8 +8,8 @@ import {
   collectedNewLocations,
   returnToScanLocationPage,
   saveNewVenue,
-  type ScanLocationPageValues,
 } from './addVenueFlow';
+import type { ScanLocationPageValues } from '../../../../SetupPages/organisation/newVenueForm';
 import { clearFormKeys } from '../scanLocationForms';
 import { AddVenueFormKeys, AddVenueLocationKeys } from './venueKeys';
 import { useVenueRouteIds } from './venueRoute';

@@ -9,7 +9,10 @@ import { sendKivPack } from '../../../../../services/KivPackService';
 import { createVenue, type NewScanLocation } from '../../../../../services/OnboardingService';
 import {
   collectedScanLocations,
+  dataOnReturnToLocationPage,
+  locationPageValues,
   newVenueOf,
+  type ScanLocationPageValues,
   venueIsComplete,
   withScanLocationOnPage,
 } from '../../../../SetupPages/organisation/newVenueForm';
@@ -55,19 +58,12 @@ export function addScanLocation(): NewScanLocation[] {
   return list;
 }
 
-/** What a page's inputs held when its scan location joined the collected ones. */
-export type ScanLocationPageValues = Readonly<Record<string, unknown>>;
-
-function pageValues(data: StoreData): ScanLocationPageValues {
-  return Object.fromEntries(Object.values(AddVenueLocationKeys).map((key) => [key, data[key]]));
-}
-
 /**
  * "Add another scan location": keeps the page's scan location and opens an empty page for the
  * next. Yields what the page's inputs held, for the page to take back if the user returns to it.
  */
 export async function addAnotherScanLocation(ids: VenueRouteIds): Promise<ScanLocationPageValues> {
-  const values = pageValues(getGlobalStore().data);
+  const values = locationPageValues(getGlobalStore().data, keys);
   addScanLocation();
   getGlobalStore().data[AddVenueLocationKeys.ofVenue] = false;
   void pushNamed(RouteNames.settingsVenuesAddLocation, venueRouteArgs(ids));
@@ -84,13 +80,8 @@ export function returnToScanLocationPage(
   values: ScanLocationPageValues | undefined,
 ): void {
   const store = getGlobalStore();
-  const collected = collectedNewLocations(store.data);
-  if (values === undefined || collected.length <= collectedBefore) return;
-  store.data = {
-    ...store.data,
-    ...values,
-    [keys.scanLocations]: collected.slice(0, collectedBefore),
-  };
+  const returned = dataOnReturnToLocationPage(store.data, keys, collectedBefore, values);
+  if (returned !== undefined) store.data = returned;
 }
 
 function reportLater(error: unknown): void {
