@@ -129,9 +129,9 @@ async function scan(...texts: string[]) {
 }
 
 /**
- * Waits until the stack is exactly these routes. The check-in's cache write is real work that
- * the fake clock does not speed up; on a busy machine it can outlast waitFor's default second
- * of (fake) time, so the wait is longer.
+ * Waits until the stack is exactly these routes. Some of the check-in's steps wait on real
+ * asynchronous work that the fake clock does not hurry; on a busy machine it can outlast
+ * waitFor's default second of (fake) time, so the wait is longer.
  */
 async function stackBecomes(...names: string[]) {
   await waitFor(() => expect(stack()).toEqual(names), { timeout: 10_000 });
