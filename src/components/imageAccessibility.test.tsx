@@ -1,10 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 
+import { renderInApp } from './__tests__/appHarness';
+import { UserAppBar } from './appBar/UserAppBar';
 import { PasswordRequirements } from '../pages/SetupPages/details/PasswordRequirements';
 import { ImageFormComponent } from './form/ImageFormComponent';
 import { TwoOptionFormComponent } from './form/TwoOptionFormComponent';
 import { OfflineBanner } from './OfflineBanner';
+
+jest.mock('../platform/preferences');
+jest.mock('../platform/soundPlayer');
+jest.mock('../platform/haptics');
+jest.mock('../platform/permissions');
 
 const RULE = [
   { text: 'minimum 10 characters', check: (password: string) => password.length >= 10 },
@@ -76,5 +83,25 @@ describe('images are labelled when they carry meaning and hidden when they do no
       />,
     );
     expect(screen.getByRole('image', { name: 'Checked in' })).toBeTruthy();
+  });
+
+  test('the app bar’s pictures are hidden: their buttons are named', async () => {
+    await renderInApp([
+      {
+        name: 'home',
+        component: () => (
+          <UserAppBar
+            title="Scanner"
+            brightness="light"
+            showSettingsButton
+            showBackButton={false}
+            showRecentCheckinButton
+          />
+        ),
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View recent checkin' })).toBeTruthy();
+    expect(imagesAsSpoken()).toEqual(['hidden', 'hidden']);
   });
 });
