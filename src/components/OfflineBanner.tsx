@@ -18,6 +18,8 @@ export function OfflineBanner() {
             source={imageDensity.forScreen(require('../../assets/images/info.png'))}
             style={styles.icon}
             accessibilityIgnoresInvertColors
+            // The text beside it says it all.
+            aria-hidden
           />
         </View>
         <ScaledText style={styles.text}>{OFFLINE_TEXT}</ScaledText>

@@ -64,7 +64,7 @@ describe('the inline confirmations', () => {
       await step(() => pushNamed('/a-screen-to-replace'));
       await step(() => replaceNamed(name));
       expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
-      expect(screen.getByTestId('success-page-tick')).toBeTruthy();
+      expect(screen.getByTestId('success-page-tick', { includeHiddenElements: true })).toBeTruthy();
       if (body !== undefined) expect(screen.getByText(body)).toBeTruthy();
       await press('Done');
       expect(stack()).toEqual([below]);
@@ -100,7 +100,7 @@ describe('the another-venue question', () => {
     await showQuestion();
     expect(screen.getByRole('header')).toHaveTextContent('Do you wish to add another venue?');
     expect(screen.getByRole('header')).toHaveStyle({ textAlign: 'left' });
-    expect(screen.queryByTestId('success-page-tick')).toBeNull();
+    expect(screen.queryByTestId('success-page-tick', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('scaffold-action')).toBeNull();
     expect(screen.getAllByText(/^(Yes|No)$/).map((text) => text.props.children)).toEqual([
       'Yes',

@@ -131,8 +131,8 @@ export function LoginPage() {
       style={styles.appLogo}
       resizeMode="contain"
       accessible
-      accessibilityRole="image"
-      accessibilityLabel="Veluna Login page"
+      role="img"
+      aria-label="Veluna Login page"
     />,
     <FormGap key="logo-gap" height={32} />,
     <TextInputFormComponent
@@ -201,14 +201,7 @@ export function LoginPage() {
       appbarColor="transparent"
       reducedTopMin={32}
       topComponent={
-        <Image
-          source={HEALTH_LOGO}
-          style={styles.healthLogo}
-          resizeMode="contain"
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        />
+        <Image source={HEALTH_LOGO} style={styles.healthLogo} resizeMode="contain" aria-hidden />
       }
       formComponents={formComponents}
       additionalButtons={[

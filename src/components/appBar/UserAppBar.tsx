@@ -47,7 +47,7 @@ function RecentCheckinButton() {
       }}
       style={styles.slot}
     >
-      <Image source={recentImage} style={styles.recentImage} resizeMode="contain" />
+      <Image source={recentImage} style={styles.recentImage} resizeMode="contain" aria-hidden />
     </Pressable>
   );
 }
@@ -68,6 +68,7 @@ function SettingsButton({ color }: { color: string }) {
         source={settingsImage}
         style={[styles.settingsImage, { tintColor: color }]}
         resizeMode="contain"
+        aria-hidden
       />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GlobalStore } from '../../common/stores/GlobalStore';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
+import { chosenState } from '../chosenState';
 import { startClickFeedback } from '../clickFeedback';
 import { ScaledText } from '../TextScalingLimiter';
 
@@ -54,8 +55,9 @@ export function VenueListOverlay({ store, venueNames, selectedIndex }: VenueList
             return (
               <Pressable
                 key={index}
-                accessibilityRole="button"
-                accessibilityLabel={`Change to ${name}`}
+                role="button"
+                aria-label={`Change to ${name}`}
+                {...chosenState(selected)}
                 onPress={() => pickVenue(store, index)}
                 style={[styles.row, { backgroundColor: selected ? BRAND_GREEN : WHITE }]}
               >

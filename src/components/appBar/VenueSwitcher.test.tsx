@@ -83,6 +83,8 @@ describe('venue switcher', () => {
     expect(rows[1]).toHaveStyle({ backgroundColor: '#005B38' });
     expect(rows[2]).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByText('Deli')).toHaveStyle({ color: '#005B38' });
+    // Screen readers are told which venue is the chosen one, not only shown it in colour.
+    expect(rows.map((row) => row.props.accessibilityState?.selected)).toEqual([false, true, false]);
   });
 
   it('highlights no row when the index lies beyond the venues', async () => {
@@ -90,6 +92,7 @@ describe('venue switcher', () => {
     await tapSwitcher();
     const row = screen.getByRole('button', { name: 'Change to Cafe' });
     expect(row).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(row).toHaveProp('accessibilityState', expect.objectContaining({ selected: false }));
   });
 
   it('lists nothing for a user without businesses', async () => {

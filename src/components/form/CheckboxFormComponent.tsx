@@ -28,9 +28,9 @@ function Checkbox(props: CheckboxFormComponentProps) {
 
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={ticked}
       onPress={onPress}
       style={styles.row}
     >

@@ -29,9 +29,9 @@ const DOT = 16;
 export function CheckboxFixedRow({ label, checked, onPress }: CheckboxFixedRowProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >

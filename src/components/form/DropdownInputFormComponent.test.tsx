@@ -9,7 +9,9 @@ const INDUSTRIES: DropdownInputFormComponentOption[] = ['Agriculture', 'Hospital
   (text) => ({ label: text, value: text }),
 );
 
-const field = (name: string) => screen.getByRole('button', { name });
+/** The field, found by its spoken name: what it is and the value it shows, or that none is. */
+const field = (value?: string) =>
+  screen.getByRole('button', { name: `Industry type, ${value ?? 'none chosen'}` });
 const picker = () => screen.queryByTestId('dropdown-picker');
 
 async function turnWheelTo(index: number) {
@@ -68,7 +70,7 @@ describe('DropdownInputFormComponent', () => {
         onChange={onChange}
       />,
     );
-    await fireEvent.press(field('Industry type'));
+    await fireEvent.press(field());
     expect(screen.getByText('Agriculture')).toBeTruthy();
     expect(hook.mock.calls).toEqual([['Agriculture']]);
     expect(picker()).toBeNull();
@@ -94,7 +96,7 @@ describe('DropdownInputFormComponent', () => {
   it('stays shut when the hook fails, and opens on a later tap', async () => {
     const { hook, finish } = pendingHook();
     await render(<DropdownInputFormComponent options={INDUSTRIES} onOpen={hook} />);
-    await fireEvent.press(field('Industry type'));
+    await fireEvent.press(field());
     await finish(new Error('store refused'));
     expect(picker()).toBeNull();
 
@@ -106,7 +108,7 @@ describe('DropdownInputFormComponent', () => {
   it('ignores taps without options', async () => {
     const hook = jest.fn(async () => undefined);
     await render(<DropdownInputFormComponent options={[]} onOpen={hook} />);
-    await fireEvent.press(field('Industry type'));
+    await fireEvent.press(field());
     expect(hook).not.toHaveBeenCalled();
     expect(picker()).toBeNull();
     expect(screen.getByText('Industry type')).toBeTruthy();
@@ -118,7 +120,7 @@ describe('DropdownInputFormComponent', () => {
     await render(
       <DropdownInputFormComponent options={INDUSTRIES} onOpen={hook} onChange={onChange} />,
     );
-    await fireEvent.press(field('Industry type'));
+    await fireEvent.press(field());
     await closeSheet();
     expect(picker()).toBeNull();
     expect(screen.getByText('Agriculture')).toBeTruthy();
@@ -144,7 +146,7 @@ describe('DropdownInputFormComponent', () => {
   it('reports every turn of the wheel, and each opening starts at the row last chosen', async () => {
     const onChange = jest.fn();
     await render(<DropdownInputFormComponent options={INDUSTRIES} onChange={onChange} />);
-    await fireEvent.press(field('Industry type'));
+    await fireEvent.press(field());
     expect(screen.getByTestId('dropdown-picker')).toHaveProp('selectedIndex', 0);
     await turnWheelTo(2);
     expect(screen.getByText('Retail')).toBeTruthy();

@@ -25,6 +25,7 @@ export interface DropdownInputFormComponentProps extends FormComponentProps<stri
 }
 
 const PLACEHOLDER = 'Industry type';
+const NONE_CHOSEN = 'none chosen';
 const HINT_GREY = '#949494';
 
 /**
@@ -89,8 +90,9 @@ function DropdownInput(props: DropdownInputFormComponentProps) {
   return (
     <>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
+        role="button"
+        // The field's name with its value, so that a screen reader says what is chosen.
+        aria-label={`${PLACEHOLDER}, ${value ?? NONE_CHOSEN}`}
         testID={testID}
         onPress={() => void openPicker()}
         style={[styles.box, { paddingBottom: 6 + 6 * s }]}

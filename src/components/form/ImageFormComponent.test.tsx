@@ -8,7 +8,10 @@ describe('ImageFormComponent', () => {
     await render(
       <ImageFormComponent testID="tick" asset={{ uri: 'tick.png' }} color="#005B38" width={64} />,
     );
-    expect(screen.getByTestId('tick')).toHaveStyle({ tintColor: '#005B38', width: 64 });
+    expect(screen.getByTestId('tick', { includeHiddenElements: true })).toHaveStyle({
+      tintColor: '#005B38',
+      width: 64,
+    });
   });
 
   it('counts as a form component for the page scaffold', () => {

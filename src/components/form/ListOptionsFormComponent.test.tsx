@@ -78,8 +78,10 @@ describe('ListOptionsFormComponent', () => {
 
   it('uses the bold chevrons when the phone asks for bold text', async () => {
     await renderMenu([{ label: 'Help', action: '/help' }]);
-    expect(screen.getByTestId('chevron')).toBeTruthy();
+    expect(screen.getByTestId('chevron', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => boldText.change(true));
-    await waitFor(() => expect(screen.getByTestId('chevron-bold')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('chevron-bold', { includeHiddenElements: true })).toBeTruthy(),
+    );
   });
 });

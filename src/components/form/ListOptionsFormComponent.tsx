@@ -70,6 +70,7 @@ function OptionRow({ option }: { option: ListOptionsFormComponentOption }) {
           tintColor: color,
         }}
         resizeMode="contain"
+        aria-hidden
       />
     </Pressable>
   );

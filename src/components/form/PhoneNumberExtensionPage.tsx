@@ -84,7 +84,14 @@ export function PhoneNumberExtensionPage() {
             <View style={styles.gap32} />
             <TextInputFormComponent
               placeholder="Search for a country"
-              icon={<Image source={searchImage} style={styles.searchImage} resizeMode="contain" />}
+              icon={
+                <Image
+                  source={searchImage}
+                  style={styles.searchImage}
+                  resizeMode="contain"
+                  aria-hidden
+                />
+              }
               onChange={setSearch}
             />
             <View style={styles.gap24} />

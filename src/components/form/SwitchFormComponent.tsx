@@ -56,10 +56,8 @@ function OnOffSwitch(props: SwitchFormComponentProps) {
 
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ checked: on }}
-      // The browser build reads the state only from here.
+      role="switch"
+      aria-label={props.accessibilityLabel}
       aria-checked={on}
       onPress={onPress}
       style={styles.row}

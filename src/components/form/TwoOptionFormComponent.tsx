@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { chosenState } from '../chosenState';
 import { imageDensity } from '../../platform/imageDensity';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { ScaledText } from '../TextScalingLimiter';
@@ -39,16 +41,25 @@ const TILES: readonly Tile[] = [
 
 const CORNER = 30;
 
-/** Two large tiles for choosing the kind of account; a tap calls `onSelect`. It never reports. */
+/**
+ * Two large tiles for choosing the kind of account; a tap calls `onSelect`. It never reports.
+ * The tile last tapped counts as chosen (for someone coming back to the screen); until a tap
+ * neither is.
+ */
 function TwoOption({ onSelect }: TwoOptionFormComponentProps) {
+  const [chosen, setChosen] = useState<AccountKind | undefined>(undefined);
   return (
     <View style={styles.row}>
       {TILES.map((tile, index) => (
         <Pressable
           key={tile.value}
-          accessibilityRole="button"
-          accessibilityLabel={tile.label}
-          onPress={() => onSelect(tile.value)}
+          role="button"
+          aria-label={tile.label}
+          {...chosenState(chosen === tile.value)}
+          onPress={() => {
+            setChosen(tile.value);
+            onSelect(tile.value);
+          }}
           style={[
             styles.tile,
             { flex: tile.flex },
@@ -58,6 +69,8 @@ function TwoOption({ onSelect }: TwoOptionFormComponentProps) {
           <View style={styles.space} />
           <Image
             source={tile.image}
+            // The tile's label says what the picture shows.
+            aria-hidden
             // As high as given and as wide as the tile, the picture kept whole inside that box:
             // its own proportions need no asset lookup (which the web build does not have).
             style={[styles.image, { height: tile.imageHeight }]}

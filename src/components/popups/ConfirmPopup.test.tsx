@@ -61,7 +61,7 @@ describe('ConfirmPopup', () => {
     );
     expect(title()).toHaveTextContent('Do you wish to delete the venue Cafe?');
     expect(title()).toHaveStyle({ textAlign: 'left' });
-    expect(screen.queryByTestId('success-page-tick')).toBeNull();
+    expect(screen.queryByTestId('success-page-tick', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('scaffold-action')).toBeNull();
     expect(screen.getAllByText(/^(Yes|No)$/).map((text) => text.props.children)).toEqual([
       'Yes',
@@ -85,7 +85,7 @@ describe('ConfirmPopup', () => {
     await press('Yes');
     expect(stack()).toEqual(['/q', '/r', PAGE]);
     expect(title()).toHaveTextContent('Cafe deleted');
-    expect(screen.getByTestId('success-page-tick')).toBeTruthy();
+    expect(screen.getByTestId('success-page-tick', { includeHiddenElements: true })).toBeTruthy();
     expect(calls).toEqual(['confirm']);
     expect(flow.settled).toBe(true);
 

@@ -9,6 +9,8 @@ const MET_IMAGE = imageDensity.forScreen(require('../../../../assets/images/smal
 const UNMET_IMAGE = imageDensity.forScreen(require('../../../../assets/images/small_cross.png'));
 
 const TEXT_SIZE = 14;
+const MET_LABEL = 'Met';
+const UNMET_LABEL = 'Not met';
 
 interface PasswordRequirementsProps {
   requirements: readonly Requirement[];
@@ -39,7 +41,10 @@ export function PasswordRequirements({
               style={[styles.image, { tintColor: color }]}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
-              accessible={false}
+              // Whether the rule is met is otherwise told only by the picture and the colour.
+              accessible
+              role="img"
+              aria-label={met ? MET_LABEL : UNMET_LABEL}
               testID="requirement-image"
             />
             <ScaledText style={[styles.text, { color }]}>{requirement.text}</ScaledText>

@@ -59,12 +59,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('SuccessPage', () => {
   test('with the image the title is centred; without it, left-aligned and no tick', async () => {
     await showPage({ title: 'Visitor details saved' });
-    expect(screen.getByTestId('success-page-tick')).toBeTruthy();
+    expect(screen.getByTestId('success-page-tick', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('header')).toHaveStyle({ textAlign: 'center', color: BRAND_GREEN });
 
     await screen.unmount();
     await showPage({ title: 'Do you wish to add another venue?', noImage: true });
-    expect(screen.queryByTestId('success-page-tick')).toBeNull();
+    expect(screen.queryByTestId('success-page-tick', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('header')).toHaveStyle({ textAlign: 'left' });
   });
 

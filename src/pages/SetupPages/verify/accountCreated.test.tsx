@@ -62,7 +62,7 @@ afterEach(() => jest.restoreAllMocks());
 async function pressOk() {
   await openScreens(R.individualAccountCreated);
   expect(screen.getByText("You're all set to check in using Veluna.")).toBeTruthy();
-  expect(screen.getByTestId('success-page-tick')).toBeTruthy();
+  expect(screen.getByTestId('success-page-tick', { includeHiddenElements: true })).toBeTruthy();
   await press('Ok');
 }
 

@@ -39,7 +39,7 @@ function AddVisitorRow() {
   };
   return (
     <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
-      <Image source={PLUS_IMAGE} style={styles.plus} />
+      <Image source={PLUS_IMAGE} style={styles.plus} aria-hidden />
       <ScaledText style={[appThemeData.textTheme.headline5, styles.rowText]}>
         {ADD_A_VISITOR}
       </ScaledText>

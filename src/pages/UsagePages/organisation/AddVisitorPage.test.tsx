@@ -334,7 +334,7 @@ describe('the closing screen', () => {
     await step(() => resetTo(R.organisationAddVisitorSuccess));
     expect(screen.getByText(VISITOR_ADDED_TITLE)).toBeTruthy();
     expect(screen.getByText('05 March - 14:07')).toBeTruthy();
-    expect(screen.getByTestId('checkin-tick')).toBeTruthy();
+    expect(screen.getByTestId('checkin-tick', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Thank you for helping to keep QZ safe.')).toBeTruthy();
     expect(screen.queryByTestId('visitor-bubble')).toBeNull();
   });

@@ -63,6 +63,7 @@ function ArrowButton({ next, store }: { next: boolean; store: GlobalStore }) {
         style={styles.arrowImage}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
     </Pressable>
   );

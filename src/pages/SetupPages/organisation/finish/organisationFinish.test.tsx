@@ -323,7 +323,7 @@ describe('the invitation', () => {
 describe('check e-mail', () => {
   test('shows the tick and its title; "Got it" opens the last screen above it, whose back returns', async () => {
     await open(R.organisationCheckEmail);
-    expect(screen.getByTestId('success-page-tick')).toBeTruthy();
+    expect(screen.getByTestId('success-page-tick', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent(CHECK_EMAIL_TITLE, { exact: true });
     await press('Got it');
     await stackBecomes(R.organisationCheckEmail, R.organisationSetupFinished);
@@ -367,7 +367,7 @@ describe('set-up finished', () => {
       'You’re all set up! Thank you for helping to keep QZ safe.',
       { exact: true },
     );
-    expect(screen.queryByTestId('success-page-tick')).toBeNull();
+    expect(screen.queryByTestId('success-page-tick', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('button', { name: "Let's go" })).toBeTruthy();
   });
 

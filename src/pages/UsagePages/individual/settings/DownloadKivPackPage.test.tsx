@@ -161,7 +161,7 @@ describe('the poster-pack download screen', () => {
     expect(screen.getByText('Get Veluna QR posters')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.queryByTestId('success-page-tick')).toBeNull();
+    expect(screen.queryByTestId('success-page-tick', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a venue’s PDF is saved under the venue’s name and shown in a viewer; the screen stays', async () => {
