@@ -1,5 +1,6 @@
 import { seedIds } from '../../devserver/seed';
 import { invitationsFor, kivPacksFor, openBusinessFromSettings } from '../support/businessAdmin';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { signInAsOrganisation } from '../support/organisation';
 import { button, FORCE } from '../support/signup';
@@ -19,9 +20,11 @@ test('a business renamed from the settings is renamed on the server and shown so
   await openBusinessFromSettings(page, BUSINESS);
   await expect(page.getByText('Harbour Lights Cafe').last()).toBeVisible();
   await expect(page.getByText('Harbour Lights Bakery').last()).toBeVisible();
+  await expectAccessible(page, 'administration: business');
 
   await button(page, 'Edit business details').click(FORCE);
   await expect(page.getByText('Edit business').last()).toBeVisible();
+  await expectAccessible(page, 'administration: edit business');
   const name = page.getByPlaceholder('Business name').last();
   await expect(name).toHaveValue(BUSINESS);
   await name.fill(RENAMED, FORCE);
@@ -59,6 +62,7 @@ test('a secondary contact invited from the business screen is recorded with the 
 
   await button(page, 'Invite secondary contact').click(FORCE);
   await expect(page.getByText('Invite secondary contact').last()).toBeVisible();
+  await expectAccessible(page, 'administration: invite secondary contact');
   await page.getByPlaceholder('First name').last().fill('Jordan', FORCE);
   await page.getByPlaceholder('Last name').last().fill('Lee', FORCE);
   await page.getByPlaceholder('Mobile').last().fill('0400000009', FORCE);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
 
@@ -61,6 +62,7 @@ test('a code without a venue goes to the failure screen for a wrong code, with n
   await page.goto('/');
   await expect(page.getByText('Please make sure you are scanning a Veluna QR code.')).toBeVisible();
   expect(await standIn.control.requests({ path: '/venues/enter' })).toHaveLength(0);
+  await expectAccessible(page, 'outcome: wrong code');
 });
 
 test('codes seen while the privacy prompt is open are ignored; after agreeing the scan checks in', async ({

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
 
@@ -46,6 +47,7 @@ test('a check-in the server answers with 503 ends on the network failure screen'
   await expect(page.getByText('Please make sure you are scanning a Veluna QR code.')).toHaveCount(
     0,
   );
+  await expectAccessible(page, 'outcome: network failure');
 
   const calls = await standIn.control.requests(CHECK_IN_CALL);
   expect(calls.map(({ status, overridden }) => ({ status, overridden }))).toEqual([
@@ -79,6 +81,7 @@ test('the last-check-in screen shows the check-in in local time, not in UTC', as
   await page.route('**/zxing_reader.wasm', () => new Promise<void>(() => {}));
   await page.goto('/');
   await expect(page.getByLabel('Camera Viewfinder')).toBeVisible();
+  await expectAccessible(page, 'scanner');
   await page.getByRole('button', { name: 'View recent checkin' }).click();
 
   const local = checkinTimeIn('Australia/Hobart', checkedInAt);
@@ -88,6 +91,7 @@ test('the last-check-in screen shows the check-in in local time, not in UTC', as
     page.getByText(`You last checked in to ${checkIn.venue.name}`, { exact: true }),
   ).toBeVisible();
   await expect(page.getByText(local, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'outcome: last check-in');
   await expect(page.getByText(utc, { exact: true })).toHaveCount(0);
   // The time came from the server's list (its UTC stamp), not from the app's own cached copy.
   const listed = await standIn.control.requests({ method: 'GET', path: '/users/entry-events' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedIds } from '../../devserver/seed';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { signInAsOrganisation } from '../support/organisation';
 
@@ -28,6 +29,7 @@ test('the organisation records two visitors by hand and finishes with "Done"', a
   await signInAsOrganisation(page);
   await page.getByRole('button', { name: 'Manual visitor entry' }).click();
   await expect(page.getByText('Add a visitor')).toBeVisible();
+  await expectAccessible(page, 'manual visitor entry');
   await expect(page.getByRole('button', { name: 'Check in' })).toBeVisible();
 
   await typeVisitor(page, 'Ada', 'Lovelace', '0412 345 678');
@@ -40,6 +42,7 @@ test('the organisation records two visitors by hand and finishes with "Done"', a
   await page.getByRole('button', { name: 'Check in' }).click();
   await expect(page.getByText('Visitor added')).toBeVisible();
   await expect(page.getByText('+2')).toBeVisible();
+  await expectAccessible(page, 'outcome: visitors added');
   await expect(page.getByText('Thank you for helping to keep QZ safe.')).toBeVisible();
 
   const recorded = await standIn.control.requests(RECORD_VISITOR);
@@ -67,5 +70,6 @@ test('the organisation records two visitors by hand and finishes with "Done"', a
   await expect(
     page.getByText('Please ensure all fields are complete and try again.'),
   ).toBeVisible();
+  await expectAccessible(page, 'manual visitor entry with its error');
   expect(await standIn.control.requests(RECORD_VISITOR)).toHaveLength(2);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../../devserver/controlClient';
 import { seedIds } from '../../devserver/seed';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { signInAsOrganisation } from '../support/organisation';
 import { readShownCode, shownQrCode } from '../support/shownQrCode';
@@ -40,6 +41,7 @@ test('the QR home shows the first scan location’s code, and the arrows move th
     ecLevel: 'L',
   });
   await expect(page.getByRole('button', { name: 'Manual visitor entry' })).toBeVisible();
+  await expectAccessible(page, 'organisation QR home');
 
   const next = page.getByRole('button', { name: 'Next scan location' });
   for (const index of [1, 2, 0]) {
@@ -58,11 +60,14 @@ test('switching to the venue without scan locations shows "No scan locations"', 
   await expect(placeName(page)).toHaveText(CAFE_PLACES[0]);
 
   await page.getByRole('button', { name: /Venue selector dropdown/ }).click();
+  await expect(page.getByRole('button', { name: 'Change to Harbour Lights Bakery' })).toBeVisible();
+  await expectAccessible(page, 'pop-up: venue selector');
   await page.getByRole('button', { name: 'Change to Harbour Lights Bakery' }).click();
 
   await expect(placeName(page)).toHaveText('No scan locations');
   await expect(page.getByRole('img', { name: /^QR code for / })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Next scan location' })).toHaveCount(0);
+  await expectAccessible(page, 'organisation QR home without scan locations');
   await expect(page.getByRole('button', { name: 'Manual visitor entry' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Switch to personal account' })).toBeVisible();
 
@@ -79,6 +84,7 @@ test('a newer privacy policy than the one agreed to is asked about over the QR h
   await standIn.control.mergeRemoteConfig({ privacyPolicyVersion: '2.0.0' });
   await signInAsOrganisation(page);
   await expect(page.getByText(PRIVACY_TITLE)).toBeVisible();
+  await expectAccessible(page, 'pop-up: privacy policy over the QR home');
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText(PRIVACY_TITLE)).toHaveCount(0);
   await expect(placeName(page)).toHaveText(CAFE_PLACES[0]);

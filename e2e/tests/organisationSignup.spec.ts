@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { AccountRecord, ControlClient } from '../../devserver/controlClient';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
 import { readShownCode, shownQrCode } from '../support/shownQrCode';
@@ -48,6 +49,7 @@ async function createOwnerAccount(page: Page, serverUrl: string) {
   await button(page, 'Next').click(FORCE);
 
   await expect(page.getByText('Set your password').last()).toBeVisible();
+  await expectAccessible(page, 'set-up: password');
   await page.getByTestId('password-input').fill(PASSWORD, FORCE);
   await page.getByTestId('password-confirmation').fill(PASSWORD, FORCE);
   await button(page, 'Create account').click(FORCE);
@@ -62,6 +64,7 @@ async function createOwnerAccount(page: Page, serverUrl: string) {
 
 async function registerBusiness(page: Page) {
   await expect(page.getByText('Register your business or organisation').last()).toBeVisible();
+  await expectAccessible(page, 'set-up: business registration');
   await page.getByTestId('business-name').fill('Okafor Corner Store', FORCE);
   // The industry wheel: a select element in the web build's bottom sheet.
   await page.getByTestId('business-industry-type').click(FORCE);
@@ -69,6 +72,7 @@ async function registerBusiness(page: Page) {
   // The sheet slides in: its backdrop can be pressed once it is on the screen.
   const backdrop = page.getByTestId('business-industry-type-picker-backdrop');
   await expect(backdrop).toBeInViewport();
+  await expectAccessible(page, 'pop-up: industry picker');
   await backdrop.click(FORCE);
   await expect(page.getByRole('button', { name: 'Retail' })).toBeVisible();
   await button(page, 'Next').click(FORCE);
@@ -101,14 +105,17 @@ async function registerUpToAnotherVenueQuestion(page: Page, serverUrl: string) {
   await registerBusiness(page);
 
   await expect(page.getByText('Register your first venue').last()).toBeVisible();
+  await expectAccessible(page, 'set-up: first venue');
   await fillVenue(page, 'Corner Store', CORNER_STORE);
   await expect(page.getByText('Add a scan location name and address').last()).toBeVisible();
+  await expectAccessible(page, 'set-up: scan location');
   await fillLocation(page, 'Front counter', 'same as venue');
   await button(page, 'Add another scan location').click(FORCE);
   await expect(page.getByText('Add another scan location name and address').last()).toBeVisible();
   await fillLocation(page, 'Garden bar', GARDEN_BAR);
   await button(page, 'Save locations').click(FORCE);
   await expect(page.getByText(ANOTHER_VENUE_QUESTION).last()).toBeVisible();
+  await expectAccessible(page, 'set-up: another venue question');
 }
 
 async function ownerRecord(control: ControlClient): Promise<AccountRecord> {
@@ -141,9 +148,13 @@ test('a new organisation registers a business with two venues and checks a visit
   await button(page, 'No').click(FORCE);
 
   await expect(page.getByText(CHECK_EMAIL_TITLE).last()).toBeVisible();
+  await expectAccessible(page, 'set-up: pack e-mailed');
   await button(page, 'Got it').click(FORCE);
+  await expect(button(page, "Let's go")).toBeVisible();
+  await expectAccessible(page, 'set-up: ready to go');
   await button(page, "Let's go").click(FORCE);
   await expect(page.getByTestId('qr-page')).toBeVisible();
+  await expectAccessible(page, 'organisation QR home after set-up');
   await expect(page.getByTestId('scan-location-name')).toHaveText('Front counter');
 
   const { user, businesses } = await ownerRecord(standIn.control);
@@ -208,6 +219,7 @@ test.describe('with the secondary-contact step', () => {
     await registerUpToAnotherVenueQuestion(page, standIn.url);
     await button(page, 'No').click(FORCE);
     await expect(page.getByText('Invite secondary contact').last()).toBeVisible();
+    await expectAccessible(page, 'set-up: secondary contact invitation');
     await page.getByTestId('secondaryContactFirstName').fill('Ada', FORCE);
     await page.getByTestId('secondaryContactLastName').fill('Nguyen', FORCE);
     await page.getByTestId('secondaryContactMobile').fill('0400 111 222', FORCE);

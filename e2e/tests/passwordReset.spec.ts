@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccounts } from '../../devserver/demoAccounts';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 
 // Password reset and the introduction before account creation, in the dev-flavour web build,
@@ -26,6 +27,7 @@ test('a password reset for the demo number ends on the confirmation, and "Done" 
   standIn,
 }) => {
   await openForgotPassword(page);
+  await expectAccessible(page, 'password reset');
   await page.getByTestId('forgot-username').fill(demoAccounts.individual.userName, FORCE);
   await button(page, 'Send password reset SMS').click(FORCE);
 
@@ -35,6 +37,7 @@ test('a password reset for the demo number ends on the confirmation, and "Done" 
       'You should shortly receive an SMS with instructions on how to reset your password.',
     ),
   ).toBeVisible();
+  await expectAccessible(page, 'outcome: password reset initiated');
   const calls = await standIn.control.requests({ method: 'PUT', path: RESET_PATH });
   expect(calls.map((call) => [call.body, call.status])).toEqual([
     [{ userName: demoAccounts.individual.userName }, 200],
@@ -86,21 +89,26 @@ test('"Create an account" leads through the introduction to the account choice a
   await button(page, 'Create an account').click(FORCE);
 
   await expect(page.getByText('About this app')).toBeVisible();
+  await expectAccessible(page, 'introduction: about this app');
   await button(page, 'Next').click(FORCE);
 
   await expect(page.getByText('What you should know')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Terms of Use.' })).toBeVisible();
+  await expectAccessible(page, 'introduction: what you should know');
   await button(page, 'I Agree').click(FORCE);
 
   // In a browser the permissions step comes, as on Android.
   await expect(page.getByText('Permissions required')).toBeVisible();
+  await expectAccessible(page, 'set-up: permissions required');
   await button(page, 'Accept').click(FORCE);
 
   await expect(page.getByText('Who are you?')).toBeVisible();
+  await expectAccessible(page, 'set-up: who are you');
   await standIn.control.clearRequests();
   await button(page, 'Individual').click(FORCE);
 
   await expect(page.getByText('Create your account')).toBeVisible();
+  await expectAccessible(page, 'set-up: individual account details');
   // The introduction stores nothing and calls no server.
   const calls = (await standIn.control.requests()).filter((call) => call.method !== 'OPTIONS');
   expect(calls).toEqual([]);

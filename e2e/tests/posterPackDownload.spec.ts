@@ -4,6 +4,7 @@ import type { Download, Page } from '@playwright/test';
 
 import { seedIds } from '../../devserver/seed';
 import { kivPacksFor } from '../support/businessAdmin';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { signInAsOrganisation } from '../support/organisation';
 import {
@@ -77,6 +78,7 @@ test('a business with several venues has its pack e-mailed: "Download link sent"
 }) => {
   await signInAsOrganisation(page);
   await openBusinessDownload(page, BUSINESS);
+  await expectAccessible(page, 'administration: download');
   const downloads = downloadsOf(page);
 
   await button(page, GET_POSTERS).click(FORCE);
@@ -88,6 +90,7 @@ test('a business with several venues has its pack e-mailed: "Download link sent"
       )
       .last(),
   ).toBeVisible();
+  await expectAccessible(page, 'outcome: download link sent');
   expect(await kivPacksFor(standIn.url, seedIds.business)).toEqual([
     expect.objectContaining({ businessId: seedIds.business, userId: seedIds.organisation }),
   ]);
@@ -112,12 +115,14 @@ test('a slow download cancelled through the back’s question leaves no file', a
   await button(page, GET_POSTERS).click(FORCE);
   const progress = page.getByRole('progressbar', { name: 'Download progress' }).last();
   await expect(progress).toHaveAttribute('aria-valuenow', '50');
+  await expectAccessible(page, 'administration: download in progress');
 
   await button(page, 'Back').click(FORCE);
   await expect(page.getByText('Cancel download').last()).toBeVisible();
   await expect(
     page.getByText('Are you sure you want to cancel the download?').last(),
   ).toBeVisible();
+  await expectAccessible(page, 'confirmation: cancel download');
   await button(page, 'No').click(FORCE);
   await expect(page.getByText('Cancel download')).toHaveCount(0);
   await expect(progress).toHaveAttribute('aria-valuenow', '50');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../../devserver/controlClient';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openRow, openSettings, signedInAtHome } from '../support/settings';
 import { button, FORCE } from '../support/signup';
@@ -40,16 +41,19 @@ test('a saved visitor is added, edited and deleted from the settings', async ({
   await backOnList(page);
   await expect(page.getByText('Jordan Taylor', { exact: true })).toBeVisible();
   await expect(page.getByText('Casey Nguyen', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'settings: saved visitors');
 
   // Add.
   await button(page, 'Add a new visitor').click(FORCE);
   await expect(page.getByText('Add visitor details')).toBeVisible();
+  await expectAccessible(page, 'settings: add visitor details');
   await page.getByPlaceholder('First name').last().fill('Ann', FORCE);
   await page.getByPlaceholder('Last name').last().fill('Kim', FORCE);
   await page.getByTestId('phoneNumberInputField').last().fill('0412 345 678', FORCE);
   await button(page, 'Save visitor').click(FORCE);
 
   await expect(page.getByText('Visitor details saved')).toBeVisible();
+  await expectAccessible(page, 'outcome: visitor details saved');
   // The server keeps Australian numbers in its spaced form.
   const ann = { firstName: 'Ann', lastName: 'Kim', mobile: '+61 412 345 678' };
   expect(await serverVisitors(control, userId)).toEqual([JORDAN, CASEY, ann]);
@@ -60,6 +64,7 @@ test('a saved visitor is added, edited and deleted from the settings', async ({
   await openRow(page, 'Ann Kim');
   await expect(page.getByText('Edit visitor details')).toBeVisible();
   await expect(page.getByPlaceholder('First name').last()).toHaveValue('Ann');
+  await expectAccessible(page, 'settings: edit visitor details');
   await page.getByPlaceholder('Last name').last().fill('Lee', FORCE);
   await button(page, 'Save').click(FORCE);
 
@@ -84,6 +89,7 @@ test('a saved visitor is added, edited and deleted from the settings', async ({
   await button(page, 'Delete visitor').click(FORCE);
 
   await expect(page.getByText('Ann Lee deleted')).toBeVisible();
+  await expectAccessible(page, 'outcome: visitor deleted');
   expect(await serverVisitors(control, userId)).toEqual([JORDAN, CASEY]);
   await button(page, 'Done').click(FORCE);
   await backOnList(page);

@@ -1,4 +1,5 @@
 import { seedIds } from '../../devserver/seed';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
 import { signInAsOrganisation } from '../support/organisation';
@@ -38,6 +39,7 @@ test('an organisation adds a scan location to a venue, shows its code for a chec
   await page.getByPlaceholder('Postcode').last().fill(ADDRESS.postCode);
   await button(page, 'Save scan location').click(FORCE);
   await expect(page.getByText('Scan location added').last()).toBeVisible();
+  await expectAccessible(page, 'outcome: scan location added');
 
   const places = await serverScanLocations(control, seedIds.venueOne);
   expect(places.map(({ name, deleted }) => ({ name, deleted }))).toEqual(
@@ -52,6 +54,7 @@ test('an organisation adds a scan location to a venue, shows its code for a chec
   await openRow(page, PLACE);
   const code = shownQrCode(page, PLACE).last();
   await expect(code).toBeVisible();
+  await expectAccessible(page, 'administration: scan location');
   const shown = await readShownCode(page, code);
   expect(shown).toEqual({ text: added.qrCode, ecLevel: 'L' });
 
@@ -69,6 +72,7 @@ test('an organisation adds a scan location to a venue, shows its code for a chec
   // Deleted after the question; the venue screen drops it.
   await button(page, 'Delete scan location').click(FORCE);
   await expect(page.getByText(`Do you wish to delete the scan location ${PLACE}?`)).toBeVisible();
+  await expectAccessible(page, 'confirmation: delete scan location');
   await button(page, 'Yes').click(FORCE);
   await expect(page.getByText(`${PLACE} deleted`).last()).toBeVisible();
   await button(page, 'Done').click(FORCE);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
 import { signInAsOrganisation } from '../support/organisation';
@@ -68,6 +69,7 @@ test('"Log out" ends on the sign-in screen, and a reload stays there', async ({
 }) => {
   const page = await openSettings(openWithCamera, standIn.control);
   expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).not.toBeNull();
+  await expectAccessible(page, 'settings menu');
 
   await page.getByRole('button', { name: 'Log out' }).click(FORCE);
   await expect(page.getByTestId('login-username')).toBeVisible();
@@ -88,6 +90,7 @@ test('the feedback switches keep their positions across a reload', async ({
   const page = await openSettings(openWithCamera, standIn.control);
   await openRow(page, 'Accessibility', 'Feedback');
   await expect(page.getByRole('switch', { name: 'Haptic feedback' })).toBeVisible();
+  await expectAccessible(page, 'settings: feedback');
   expect(await feedbackSwitches(page)).toEqual({
     'Check in sounds': true,
     'Audible feedback': false,
@@ -124,10 +127,12 @@ test('help’s links open only through the link warning, and only on "Continue"'
   context.on('page', (tab) => opened.push(tab.url()));
   await openRow(page, 'Help', 'Support');
   await expect(page.getByText('Version', { exact: false }).last()).toBeVisible();
+  await expectAccessible(page, 'settings: help');
 
   // "Cancel" leaves the page where it is.
   await page.getByRole('button', { name: 'Terms of Use' }).click(FORCE);
   await expect(page.getByText(LINK_WARNING)).toBeVisible();
+  await expectAccessible(page, 'pop-up: link warning');
   await page.getByRole('button', { name: 'Cancel' }).click(FORCE);
   await expect(page.getByText(LINK_WARNING)).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { demoAccounts } from '../../devserver/demoAccounts';
 import { PASSWORD_RESET_PAGE } from '../../devserver/routes/passwordReset';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openRow, openSettings, settingsMenu, signedInAtHome } from '../support/settings';
 import { button, FORCE, lastSmsCode } from '../support/signup';
@@ -25,10 +26,12 @@ test('an edited first name is saved on the server and shown in the settings', as
   await expect(page.getByPlaceholder('Last name')).toHaveValue('Taylor');
   await expect(page.getByTestId('phoneNumberInputField')).toHaveValue('400000001');
   await expect(page.getByPlaceholder('Email')).toHaveValue('sam.taylor@example.com');
+  await expectAccessible(page, 'settings: edit personal details');
   await firstName.fill('Samantha', FORCE);
   await button(page, 'Save').click(FORCE);
 
   await expect(page.getByText('Changes saved')).toBeVisible();
+  await expectAccessible(page, 'outcome: changes saved');
   const saves = await standIn.control.requests({ method: 'PUT', path: '/users' });
   expect(saves.map((call) => [call.body, call.status])).toEqual([[{ firstName: 'Samantha' }, 200]]);
   const account = (await standIn.control.accounts()).find((entry) => entry.user._id === userId);
@@ -54,6 +57,7 @@ test('a password changed through the reset SMS signs in, the old one no longer',
   await openRow(page, 'Change password');
 
   await expect(page.getByRole('heading', { name: 'Change your password' })).toBeVisible();
+  await expectAccessible(page, 'settings: change password');
   await button(page, 'Send password reset SMS').click(FORCE);
 
   await expect(page.getByText('Password reset initiated')).toBeVisible();

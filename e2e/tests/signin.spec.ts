@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccounts, DemoCredentials } from '../../devserver/demoAccounts';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 
 // The loading screen's session restore and the sign-in screen, in the dev-flavour web build.
@@ -32,6 +33,7 @@ test('a cold start with nothing stored ends on the sign-in screen, without an er
   await expect(page.getByTestId('login-username')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expect(page.getByTestId('LoginError')).toHaveCount(0);
+  await expectAccessible(page, 'sign-in');
 });
 
 test('signing in as the demo individual ends on the personal home', async ({ page, standIn }) => {
@@ -54,6 +56,7 @@ test('a wrong password shows the refusal under the form', async ({ page }) => {
   await expect(page.getByTestId('LoginError')).toHaveText(
     'Incorrect username or password. Please enter and try again',
   );
+  await expectAccessible(page, 'sign-in with its refusal');
   // Typing again clears it.
   await page.getByTestId('login-password').fill('x', FORCE);
   await expect(page.getByTestId('LoginError')).toHaveCount(0);
@@ -97,6 +100,7 @@ test('an answer whose "qx-versions" minimum is above the installed version ends 
 
   await expect(page.getByText('App update required')).toBeVisible();
   await expect(home(page, 'individual')).toHaveCount(0);
+  await expectAccessible(page, 'update required');
 });
 
 test('a minimum version above the installed one in the remote configuration, with nobody signed in, also ends there', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode } from '../support/individual';
 import { button, FORCE, lastSmsCode, openIndividualDetails } from '../support/signup';
@@ -48,9 +49,11 @@ test('a new individual signs up, verifies the number with the texted code and ch
   await fillDetails(page);
   await setPassword(page);
   await expect(verificationTitle(page)).toBeVisible();
+  await expectAccessible(page, 'set-up: number verification');
   await verifyWithTextedCode(page, standIn.url);
 
   await expect(page.getByText("You're all set to check in using Veluna.")).toBeVisible();
+  await expectAccessible(page, 'set-up: all set');
   await button(page, 'Ok').click(FORCE);
 
   // The scanner, with no privacy prompt: the new account has seen the current policy.

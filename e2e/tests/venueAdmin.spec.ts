@@ -1,4 +1,5 @@
 import { seedIds } from '../../devserver/seed';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { signInAsOrganisation } from '../support/organisation';
 import { openRow } from '../support/settings';
@@ -42,11 +43,14 @@ test('an organisation adds a venue with three scan locations, edits a venue and 
 
   // A new venue with three scan locations, the second at the venue's own address.
   await button(page, 'Add a venue').click(FORCE);
+  await expect(page.getByTestId('venue-name').last()).toBeVisible();
+  await expectAccessible(page, 'administration: new venue');
   await fillNewVenue(page, PIER, PIER_ADDRESS);
   await expect(page.getByText('Add a scan location name and address').last()).toBeVisible();
   await fillScanLocation(page, 'Front deck', FRONT_DECK);
   await button(page, 'Add another scan location').click(FORCE);
   await expect(page.getByText('Add another scan location name and address').last()).toBeVisible();
+  await expectAccessible(page, 'administration: new venue scan location');
   await fillScanLocation(page, 'Boardwalk', 'same as venue');
   await button(page, 'Add another scan location').click(FORCE);
   await fillScanLocation(page, 'Jetty bar', JETTY_BAR);
@@ -54,6 +58,7 @@ test('an organisation adds a venue with three scan locations, edits a venue and 
   await expect(
     page.getByText('Venue created. Check your email for your Veluna pack').last(),
   ).toBeVisible();
+  await expectAccessible(page, 'outcome: venue created');
 
   let venues = (await serverBusiness(control)).venues;
   expect(venues.map(({ name, deleted }) => ({ name, deleted }))).toEqual([
@@ -77,9 +82,11 @@ test('an organisation adds a venue with three scan locations, edits a venue and 
   // The cafe renamed, its address kept.
   await openRow(page, 'Harbour Lights Cafe');
   await expect(page.getByText(VENUE_SCREEN_BODY).last()).toBeVisible();
+  await expectAccessible(page, 'administration: venue');
   await button(page, 'Edit venue details').click(FORCE);
   await expect(page.getByTestId('venue-name').last()).toHaveValue('Harbour Lights Cafe');
   await page.getByTestId('venue-name').last().fill('Cafe on the Quay', FORCE);
+  await expectAccessible(page, 'administration: edit venue');
   await button(page, 'Save').click(FORCE);
   await expect(page.getByText('Changes saved').last()).toBeVisible();
   venues = (await serverBusiness(control)).venues;
@@ -100,8 +107,10 @@ test('an organisation adds a venue with three scan locations, edits a venue and 
   await expect(
     page.getByText('Do you wish to delete the venue Harbour Lights Bakery?').last(),
   ).toBeVisible();
+  await expectAccessible(page, 'confirmation: delete venue');
   await button(page, 'Yes').click(FORCE);
   await expect(page.getByText('Harbour Lights Bakery deleted').last()).toBeVisible();
+  await expectAccessible(page, 'outcome: venue deleted');
   venues = (await serverBusiness(control)).venues;
   expect(venues.map(({ name, deleted }) => ({ name, deleted }))).toEqual([
     { name: 'Cafe on the Quay', deleted: false },

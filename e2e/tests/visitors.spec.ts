@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../../devserver/controlClient';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
 
@@ -57,12 +58,15 @@ test('checking in with two saved visitors ticked records both in one call', asyn
   standIn,
 }) => {
   const { page, qrCode, userId } = await checkInAtCafe(openWithCamera, standIn.control);
+  await expectAccessible(page, 'visitor step: accompanying visitors');
   // Ticked in the other order; the call lists them in the saved visitors' order.
   await page.getByRole('checkbox', { name: 'Casey Nguyen' }).click();
   await page.getByRole('checkbox', { name: 'Jordan Taylor' }).click();
+  await expectAccessible(page, 'visitor step: two saved visitors ticked');
   await page.getByRole('button', { name: 'Check in' }).click();
 
   await expect(page.getByText('+2')).toBeVisible();
+  await expectAccessible(page, 'outcome: check-in with visitors');
   const calls = await recordCalls(standIn.control);
   expect(calls).toHaveLength(1);
   expect(calls[0].status).toBe(200);
@@ -80,10 +84,12 @@ test('two visitors typed in and "Skip" are recorded in one call, without local i
   const { page, qrCode, userId } = await checkInAtCafe(openWithCamera, standIn.control);
   await page.getByRole('button', { name: 'Add a visitor' }).click();
   await typeVisitor(page, 'Ann', 'Kim', '0412 345 678');
+  await expectAccessible(page, 'visitor step: add a visitor');
   await page.getByRole('button', { name: 'Add another' }).click();
   await typeVisitor(page, 'Bo', 'Diaz', '0412 345 679');
   await page.getByRole('button', { name: 'Check in' }).click();
   await expect(page.getByText('Save Visitor Details')).toBeVisible();
+  await expectAccessible(page, 'visitor step: save visitor details');
   await page.getByRole('button', { name: 'Skip' }).click();
 
   await expect(page.getByText('+2')).toBeVisible();
@@ -116,6 +122,7 @@ test('a visitor typed in and saved with "Save Details" joins the saved visitors'
   await page.getByRole('checkbox', { name: 'Ann Kim' }).click();
   await page.getByRole('button', { name: 'Save Details' }).click();
   await expect(page.getByText('Visitor Details Saved')).toBeVisible();
+  await expectAccessible(page, 'visitor step: visitor details saved');
   await page.getByRole('button', { name: 'Complete check in' }).click();
   await expect(page.getByText('+1')).toBeVisible();
 

@@ -109,7 +109,8 @@ export function resetAlertsForTests(): void {
   setOpenAlerts([]);
 }
 
-const IOS_BLUE = '#007AFF';
+// The phones' high-contrast system blue: 6.6:1 on the card, where the usual #007AFF has 3.5:1.
+const ACTION_BLUE = '#0040DD';
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 const MESSAGE_SIZE = 13;
 
@@ -143,5 +144,5 @@ const styles = StyleSheet.create({
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   actionAfterFirst: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: HAIRLINE },
   actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  actionText: { fontSize: 17, color: IOS_BLUE },
+  actionText: { fontSize: 17, color: ACTION_BLUE },
 });

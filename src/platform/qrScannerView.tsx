@@ -72,7 +72,12 @@ export function QrScannerView({ onCreated, accessibilityLabel, style }: QrScanne
       };
 
   return (
-    <View style={[styles.fill, style]} accessible accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.fill, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
       <CameraView
         ref={camera}
         style={styles.fill}

@@ -25,7 +25,8 @@ export interface PhoneNumberFormComponentProps extends FormComponentProps<PhoneR
   testID?: string;
 }
 
-const HINT_GREY = '#949494';
+// 4.5:1 on white, the least that small text needs to be read.
+const HINT_GREY = '#767676';
 
 interface Selection {
   start: number;

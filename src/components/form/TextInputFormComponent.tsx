@@ -39,7 +39,8 @@ const KEYBOARDS: Record<TextInputKind, NonNullable<TextInputProps['keyboardType'
   phone: 'phone-pad',
 };
 
-const HINT_GREY = '#949494';
+// 4.5:1 on white, the least that small text needs to be read.
+const HINT_GREY = '#767676';
 
 /** The one-line text input of the form screens; reports the whole text on every edit. */
 function TextInputField(props: TextInputFormComponentProps) {

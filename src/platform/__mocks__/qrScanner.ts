@@ -66,6 +66,7 @@ function FakeQrScannerView({ onCreated, accessibilityLabel }: QrScannerViewProps
   return createElement(View, {
     testID: 'qr-scanner-view',
     accessible: true,
+    accessibilityRole: 'image',
     accessibilityLabel,
   });
 }
