@@ -24,69 +24,28 @@ export interface RuleException {
  */
 export const ACCESSIBILITY_EXCEPTIONS: readonly RuleException[] = [];
 
-/**
- * Faults of the app's own form components that are being fixed elsewhere; each entry goes once
- * that fix is in. A match is noted on the test as an annotation, so none goes unseen.
- */
-export const PENDING_COMPONENT_FIXES: readonly RuleException[] = [
-  {
-    rule: 'aria-required-attr',
-    selector: '[role="checkbox"]:not([aria-checked])',
-    reason: 'the checkbox rows do not yet tell whether they are ticked (aria-checked)',
-  },
-  {
-    rule: 'select-name',
-    selector: '[data-testid="business-industry-type-picker"]',
-    reason: 'the dropdown’s wheel (a select element in the browser) has no accessible name',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="business-industry-type"]',
-    reason:
-      'the dropdown’s hint grey #949494 on white is 3.03:1; it wants the #767676 that the text ' +
-      'and phone fields now use',
-  },
-];
-
 const TAGS = ['wcag2a', 'wcag2aa'];
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type NodeResult = Result['nodes'][number];
 
-interface Waived {
-  node: NodeResult;
-  by: RuleException | undefined;
-  pending: boolean;
-}
-
-/** Which of a violation's elements an exception or a pending fix covers. */
-async function waive(page: Page, violation: Result): Promise<Waived[]> {
-  const candidates = [
-    ...ACCESSIBILITY_EXCEPTIONS.filter((entry) => entry.rule === violation.id).map((entry) => ({
-      entry,
-      pending: false,
-    })),
-    ...PENDING_COMPONENT_FIXES.filter((entry) => entry.rule === violation.id).map((entry) => ({
-      entry,
-      pending: true,
-    })),
-  ];
-  return Promise.all(
-    violation.nodes.map(async (node) => {
-      if (candidates.length === 0) return { node, by: undefined, pending: false };
-      // Targets in shadow roots or frames come as nested lists; the app uses neither.
-      const target = node.target.map(String).join(' ');
-      const index = await page.evaluate(
-        ({ target: selector, selectors }) => {
-          const element = document.querySelector(selector);
-          return element ? selectors.findIndex((candidate) => element.closest(candidate)) : -1;
+/** The violation's elements that no exception covers. */
+async function unexcused(page: Page, violation: Result): Promise<NodeResult[]> {
+  const exceptions = ACCESSIBILITY_EXCEPTIONS.filter((entry) => entry.rule === violation.id);
+  if (exceptions.length === 0) return violation.nodes;
+  const covered = await Promise.all(
+    violation.nodes.map((node) =>
+      page.evaluate(
+        ({ target, selectors }) => {
+          const element = document.querySelector(target);
+          return element !== null && selectors.some((selector) => element.closest(selector));
         },
-        { target, selectors: candidates.map(({ entry }) => entry.selector) },
-      );
-      const match = candidates[index];
-      return { node, by: match?.entry, pending: match?.pending ?? false };
-    }),
+        // Targets in shadow roots or frames come as nested lists; the app uses neither.
+        { target: node.target.map(String).join(' '), selectors: exceptions.map((e) => e.selector) },
+      ),
+    ),
   );
+  return violation.nodes.filter((_node, index) => !covered[index]);
 }
 
 function describeNode(node: NodeResult): string {
@@ -138,7 +97,7 @@ async function settled(page: Page): Promise<void> {
 /**
  * Runs axe's WCAG 2 A and AA rules on what the page shows and fails, naming `screenName`, with
  * each violation's rule, impact and elements (selector, HTML and what is wrong), unless an entry
- * of ACCESSIBILITY_EXCEPTIONS or PENDING_COMPONENT_FIXES covers the element.
+ * of ACCESSIBILITY_EXCEPTIONS covers the element.
  */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   await test.step(`accessibility of ${screenName}`, async () => {
@@ -154,16 +113,7 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
       .analyze();
     const problems: string[] = [];
     for (const violation of violations) {
-      const waived = await waive(page, violation);
-      const pendingHere = new Set<RuleException>();
-      for (const { by, pending } of waived) if (by && pending) pendingHere.add(by);
-      for (const entry of pendingHere) {
-        test.info().annotations.push({
-          type: 'pending accessibility fix',
-          description: `${screenName}: ${violation.id} at ${entry.selector} (${entry.reason})`,
-        });
-      }
-      const open = waived.filter(({ by }) => by === undefined).map(({ node }) => node);
+      const open = await unexcused(page, violation);
       if (open.length > 0) {
         problems.push(
           `  ${violation.id} (${violation.impact ?? 'no impact given'}): ${violation.help}\n` +

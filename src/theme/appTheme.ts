@@ -4,6 +4,8 @@ import type { TextStyle } from 'react-native';
 export const BRAND_GREEN = '#005B38';
 /** The dark grey of subtitles and hint texts. */
 export const TEXT_GREY = '#312F2F';
+/** Hints and placeholders: 4.5:1 on white, the least that small text needs to be read. */
+export const HINT_GREY = '#767676';
 /** The red of error banners and error texts. */
 export const ERROR_RED = '#C63527';
 export const WHITE = '#FFFFFF';

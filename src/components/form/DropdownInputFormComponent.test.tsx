@@ -39,7 +39,7 @@ function pendingHook() {
 describe('DropdownInputFormComponent', () => {
   it('shows the grey placeholder while it has no value', async () => {
     await render(<DropdownInputFormComponent field="businessIndustryType" options={INDUSTRIES} />);
-    expect(screen.getByText('Industry type')).toHaveStyle({ color: '#949494' });
+    expect(screen.getByText('Industry type')).toHaveStyle({ color: '#767676' });
   });
 
   it('shows its initial value without reporting it, and ignores a later one', async () => {

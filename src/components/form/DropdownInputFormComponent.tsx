@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { GlobalStore } from '../../common/stores/GlobalStore';
 import { reportSentryError, stackTraceOf } from '../../helpers/errorReporting';
-import { BRAND_GREEN, TEXT_GREY } from '../../theme/appTheme';
+import { BRAND_GREEN, HINT_GREY, TEXT_GREY } from '../../theme/appTheme';
 import { ScaledText, useTextScale } from '../TextScalingLimiter';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 import { WheelPickerSheet } from './WheelPickerSheet';
@@ -26,7 +26,6 @@ export interface DropdownInputFormComponentProps extends FormComponentProps<stri
 
 const PLACEHOLDER = 'Industry type';
 const NONE_CHOSEN = 'none chosen';
-const HINT_GREY = '#949494';
 
 /**
  * A field that opens a wheel of options in a bottom sheet. Each turn of the wheel reports the
@@ -103,6 +102,7 @@ function DropdownInput(props: DropdownInputFormComponentProps) {
       </Pressable>
       <WheelPickerSheet
         visible={open}
+        label={PLACEHOLDER}
         labels={options.map((option) => option.label)}
         index={shownIndex}
         onIndexChange={onIndexChange}

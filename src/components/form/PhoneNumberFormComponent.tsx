@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pushUnnamed } from '../../navigation/navigator';
-import { BRAND_GREEN, TEXT_GREY } from '../../theme/appTheme';
+import { BRAND_GREEN, HINT_GREY, TEXT_GREY } from '../../theme/appTheme';
 import { DropDownArrowIcon } from '../appBar/icons';
 import { scaleTextStyle, useTextScale } from '../TextScalingLimiter';
 import { Country, isCountry } from './countries';
@@ -24,9 +24,6 @@ export interface PhoneNumberFormComponentProps extends FormComponentProps<PhoneR
   /** The test id of the whole row (the text field's own is "phoneNumberInputField"). */
   testID?: string;
 }
-
-// 4.5:1 on white, the least that small text needs to be read.
-const HINT_GREY = '#767676';
 
 interface Selection {
   start: number;

@@ -2,7 +2,7 @@ import { ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
 
 import { useAutoFontWeight } from '../../helpers/fontWeight';
-import { BLACK, BRAND_GREEN, TEXT_GREY } from '../../theme/appTheme';
+import { BLACK, BRAND_GREEN, HINT_GREY, TEXT_GREY } from '../../theme/appTheme';
 import { scaleTextStyle, useTextScale } from '../TextScalingLimiter';
 import { EyeIcon } from './EyeIcon';
 import { withoutFocusRing } from './focusRing';
@@ -38,9 +38,6 @@ const KEYBOARDS: Record<TextInputKind, NonNullable<TextInputProps['keyboardType'
   number: 'numeric',
   phone: 'phone-pad',
 };
-
-// 4.5:1 on white, the least that small text needs to be read.
-const HINT_GREY = '#767676';
 
 /** The one-line text input of the form screens; reports the whole text on every edit. */
 function TextInputField(props: TextInputFormComponentProps) {

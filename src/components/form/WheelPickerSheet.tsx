@@ -13,6 +13,8 @@ interface WheelPickerSheetProps {
   onIndexChange: (index: number) => void;
   /** A tap outside the sheet (or the phone's back) asks to close. */
   onClose: () => void;
+  /** The wheel's name for assistive technology (what is being chosen). */
+  label: string;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function WheelPickerSheet({
   index,
   onIndexChange,
   onClose,
+  label,
   testID,
 }: WheelPickerSheetProps) {
   const s = useTextScale();
@@ -44,6 +47,7 @@ export function WheelPickerSheet({
       <View style={styles.sheet}>
         <Picker
           testID={testID}
+          accessibilityLabel={label}
           selectedValue={index}
           onValueChange={(_value, position) => onIndexChange(position)}
           style={Platform.OS === 'web' ? [styles.rowText, row] : undefined}
