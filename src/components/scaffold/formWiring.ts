@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import type { Store, StoreData } from '../../common/stores/Store';
 
 /**
@@ -23,4 +25,24 @@ export function clearFormValues(store: Store, keys: readonly string[]): void {
   const data: StoreData = { ...store.data };
   for (const key of keys) delete data[key];
   store.data = data;
+}
+
+/** A form's store keys by input. */
+export type FormKeys<K extends object> = K & Record<keyof K, string>;
+
+/**
+ * Forgets what the form's keys hold, in place and without notifying, as its screen opens (while
+ * it renders, when no listener may be told): an input left untouched must never send a value
+ * typed for another record.
+ */
+export function clearFormKeys<K extends object>(data: StoreData, keys: FormKeys<K>): void {
+  for (const key of Object.values<string>(keys)) delete data[key];
+}
+
+/**
+ * Forgets the form's keys once, as the screen's first build begins, so that neither the first
+ * build nor a later one reads a value (or a ticked box) left from an earlier visit.
+ */
+export function useFreshFormKeys<K extends object>(data: StoreData, keys: FormKeys<K>): void {
+  useState(() => clearFormKeys(data, keys));
 }

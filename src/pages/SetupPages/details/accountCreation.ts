@@ -1,10 +1,10 @@
 import { getSetupStore } from '../../../common/stores/appStores';
 import { GlobalStore } from '../../../common/stores/GlobalStore';
-import type { SetupStore } from '../../../common/stores/SetupStore';
 import type { StoreData } from '../../../common/stores/Store';
 import { JsonReadError, readObject, readOptionalString } from '../../../common/structures/json';
 import { Session } from '../../../common/structures/Session';
 import { isPhoneRecord } from '../../../components/form/PhoneRecord';
+import { clearFormValues } from '../../../components/scaffold/formWiring';
 import { Cache } from '../../../helpers/cache';
 import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
 import { answerObject } from '../../../helpers/serverAnswer';
@@ -51,13 +51,6 @@ function isOrganisationFlow(nextRoute: string): boolean {
   return nextRoute === RouteNames.organisationVerify;
 }
 
-/** Drops the typed passwords from the set-up store (a new map, as every write makes). */
-function forgetTypedPasswords(store: SetupStore): void {
-  const data: StoreData = { ...store.data };
-  for (const key of TYPED_PASSWORD_KEYS) delete data[key];
-  store.data = data;
-}
-
 /** The new user's id, "user"."id" of the answer. */
 function newUserId(answer: unknown): string {
   const user = readObject(answerObject(answer), 'user');
@@ -85,7 +78,7 @@ export async function createAccountFromSetup(
 
   const store = getSetupStore();
   const answer = await createAccount(newAccountFrom(store.data, isOrganisationFlow(nextRoute)));
-  forgetTypedPasswords(store);
+  clearFormValues(store, TYPED_PASSWORD_KEYS);
 
   store.data = { ...store.data, userId: newUserId(answer) };
   const session = Session.fromJson(answerObject(answer));

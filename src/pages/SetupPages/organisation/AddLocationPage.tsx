@@ -1,16 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { getSetupStore } from '../../../common/stores/appStores';
-import { useWhenUncovered } from '../../../components/appBar/routeAwareness';
-import type { ScanLocationPageValues } from './newVenueForm';
 import { ScanLocationStepPage } from './ScanLocationStepPage';
 import {
   addAnotherScanLocation,
   collectedScanLocations,
   RegistrationVenueKeys,
-  returnToLocationScreen,
   saveLocations,
 } from './venueRegistration';
+import { useLocationPageReturn } from './useLocationPageReturn';
 
 export {
   ADD_ANOTHER_LOCATION,
@@ -35,20 +33,14 @@ const ADDRESS_PLACEHOLDERS = [
  */
 export function AddLocationPage() {
   const [collectedBefore] = useState(() => collectedScanLocations(getSetupStore().data).length);
-  const left = useRef<ScanLocationPageValues | undefined>(undefined);
-  useWhenUncovered(() => {
-    returnToLocationScreen(collectedBefore, left.current);
-    left.current = undefined;
-  });
+  const keepLeft = useLocationPageReturn(getSetupStore, RegistrationVenueKeys, collectedBefore);
   return (
     <ScanLocationStepPage
       store="setup"
       keys={RegistrationVenueKeys}
       addressPlaceholders={ADDRESS_PLACEHOLDERS}
       onSave={saveLocations}
-      onAddAnother={async () => {
-        left.current = await addAnotherScanLocation();
-      }}
+      onAddAnother={async () => keepLeft(await addAnotherScanLocation())}
     />
   );
 }

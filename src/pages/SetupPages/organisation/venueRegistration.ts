@@ -5,7 +5,6 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { createVenue, type NewScanLocation } from '../../../services/OnboardingService';
 import {
   collectedScanLocations as collectedOf,
-  dataOnReturnToLocationPage,
   locationPageValues,
   newVenueOf,
   type ScanLocationPageValues,
@@ -78,24 +77,6 @@ export async function addAnotherScanLocation(): Promise<ScanLocationPageValues> 
   addScanLocation();
   void pushNamed(RouteNames.organisationLocation);
   return values;
-}
-
-/**
- * Back on a scan location's screen from the next one: its location leaves the collected ones
- * again and its values return, so "Save locations" or "Add another scan location" sends it once.
- */
-export function returnToLocationScreen(
-  collectedBefore: number,
-  values: ScanLocationPageValues | undefined,
-): void {
-  const store = getSetupStore();
-  const returned = dataOnReturnToLocationPage(
-    store.data,
-    RegistrationVenueKeys,
-    collectedBefore,
-    values,
-  );
-  if (returned !== undefined) store.data = returned;
 }
 
 /**

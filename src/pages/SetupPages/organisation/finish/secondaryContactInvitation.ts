@@ -6,6 +6,7 @@ import { resetTo } from '../../../../navigation/navigator';
 import { RouteNames } from '../../../../navigation/routeNames';
 import { KivPackService, MissingBusinessIdError } from '../../../../services/KivPackService';
 import { NewSecondaryContact, OnboardingService } from '../../../../services/OnboardingService';
+import { formText } from '../organisationSetupKeys';
 
 // The secondary-contact invitation, apart from its drawing: the set-up's step for the business
 // just registered, and the settings' invitation for an existing business.
@@ -19,11 +20,6 @@ export const SECONDARY_CONTACT_KEYS = [
 ] as const;
 
 const BUSINESS_ID = 'businessId';
-
-function formText(data: StoreData, key: string): string | null {
-  const value = data[key];
-  return typeof value === 'string' ? value : null;
-}
 
 /**
  * Empties the invitation form's keys. The inputs always open empty, so a value left in the store

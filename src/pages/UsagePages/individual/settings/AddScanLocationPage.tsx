@@ -6,7 +6,8 @@ import {
 } from '../../../SetupPages/organisation/AddLocationPage';
 import { addScanLocation, NOT_FOUND_TEXTS } from './scanLocationActions';
 import { AddScanLocationKeys } from './scanLocationForms';
-import { scanLocationFormInputs, useFreshFormKeys } from './ScanLocationFormInputs';
+import { scanLocationFormInputs } from './ScanLocationFormInputs';
+import { useFreshFormKeys } from '../../../../components/scaffold/formWiring';
 import { lookUpRecords, settingsRouteArgs } from './settingsRecords';
 
 export const SAVE_SCAN_LOCATION = 'Save scan location';

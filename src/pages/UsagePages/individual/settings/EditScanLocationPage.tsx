@@ -11,7 +11,8 @@ import {
   scanLocationRefOf,
 } from './scanLocationActions';
 import { EditScanLocationKeys } from './scanLocationForms';
-import { scanLocationFormInputs, useFreshFormKeys } from './ScanLocationFormInputs';
+import { scanLocationFormInputs } from './ScanLocationFormInputs';
+import { useFreshFormKeys } from '../../../../components/scaffold/formWiring';
 import { DELETE_SCAN_LOCATION } from './ScanLocationPage';
 import { lookUpRecords, settingsRouteArgs } from './settingsRecords';
 

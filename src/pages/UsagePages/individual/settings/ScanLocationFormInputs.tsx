@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import type { StoreData } from '../../../../common/stores/Store';
 import type { ScanLocation } from '../../../../common/structures/ScanLocation';
 import type { Venue } from '../../../../common/structures/Venue';
@@ -8,22 +6,12 @@ import { TextInputFormComponent } from '../../../../components/form/TextInputFor
 import { SAME_AS_VENUE } from '../../../SetupPages/organisation/AddLocationPage';
 import {
   ADDRESS_INPUTS,
-  clearFormKeys,
-  type FormKeys,
   isSameAsVenue,
   ScanLocationFormKeys,
   venueAddressPart,
 } from './scanLocationForms';
 
 // The inputs that the add and edit screens of a scan location share.
-
-/**
- * Forgets the form's keys once, as the screen's first build begins, so that neither the first
- * build nor a later one reads a value (or a ticked box) left from an earlier visit.
- */
-export function useFreshFormKeys<K extends object>(data: StoreData, keys: FormKeys<K>): void {
-  useState(() => clearFormKeys(data, keys));
-}
 
 interface ScanLocationFormInputsOptions {
   data: StoreData;

@@ -2,9 +2,9 @@ import { ScanLocation } from '../../../../common/structures/ScanLocation';
 import { ScanLocationAddress } from '../../../../common/structures/ScanLocationAddress';
 import { Venue } from '../../../../common/structures/Venue';
 import { VenueAddress } from '../../../../common/structures/VenueAddress';
+import { clearFormKeys } from '../../../../components/scaffold/formWiring';
 import {
   AddScanLocationKeys as A,
-  clearFormKeys,
   EditScanLocationKeys as E,
   newScanLocationOf,
   scanLocationChangeOf,

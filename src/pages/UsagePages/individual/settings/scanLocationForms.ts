@@ -56,18 +56,6 @@ export const ADDRESS_INPUTS: readonly {
   { part: 'postCode', key: 'postcode', placeholder: 'Postcode' },
 ];
 
-/** A form's store keys by input. */
-export type FormKeys<K extends object> = K & Record<keyof K, string>;
-
-/**
- * Forgets what the form's keys hold, in place and without notifying, as its screen opens: an
- * input left untouched must never send a value typed for another record (a scan location, a
- * venue).
- */
-export function clearFormKeys<K extends object>(data: StoreData, keys: FormKeys<K>): void {
-  for (const key of Object.values<string>(keys)) delete data[key];
-}
-
 /** Whether "Same as Venue address" is ticked. */
 export function isSameAsVenue(data: StoreData, keys: ScanLocationFormKeys): boolean {
   return data[keys.ofVenue] === true;

@@ -5,7 +5,7 @@ import { type FormInput, textInputs } from '../../../../SetupPages/organisation/
 import { confirmNewVenue } from './addVenueFlow';
 import { AddVenueKeys as K } from './venueKeys';
 import { BUSINESS_NOT_FOUND } from '../businessAdmin';
-import { useFreshFormKeys } from '../ScanLocationFormInputs';
+import { useFreshFormKeys } from '../../../../../components/scaffold/formWiring';
 import { useVenueRouteIds, venueRecords } from './venueRoute';
 
 export const AddVenueTexts = {

@@ -1,16 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { getGlobalStore } from '../../../../../common/stores/appStores';
-import { useWhenUncovered } from '../../../../../components/appBar/routeAwareness';
 import { ScanLocationStepPage } from '../../../../SetupPages/organisation/ScanLocationStepPage';
-import {
-  addAnotherScanLocation,
-  collectedNewLocations,
-  returnToScanLocationPage,
-  saveNewVenue,
-} from './addVenueFlow';
-import type { ScanLocationPageValues } from '../../../../SetupPages/organisation/newVenueForm';
-import { clearFormKeys } from '../scanLocationForms';
+import { addAnotherScanLocation, collectedNewLocations, saveNewVenue } from './addVenueFlow';
+import { useLocationPageReturn } from '../../../../SetupPages/organisation/useLocationPageReturn';
+import { clearFormKeys } from '../../../../../components/scaffold/formWiring';
 import { AddVenueFormKeys, AddVenueLocationKeys } from './venueKeys';
 import { useVenueRouteIds } from './venueRoute';
 
@@ -33,11 +27,7 @@ export function AddVenueScanLocationPage() {
     clearFormKeys(data, AddVenueLocationKeys);
     return collectedNewLocations(data).length;
   });
-  const left = useRef<ScanLocationPageValues | undefined>(undefined);
-  useWhenUncovered(() => {
-    returnToScanLocationPage(collectedBefore, left.current);
-    left.current = undefined;
-  });
+  const keepLeft = useLocationPageReturn(getGlobalStore, AddVenueFormKeys, collectedBefore);
 
   return (
     <ScanLocationStepPage
@@ -45,9 +35,7 @@ export function AddVenueScanLocationPage() {
       keys={AddVenueFormKeys}
       addressPlaceholders={ADDRESS_PLACEHOLDERS}
       onSave={() => saveNewVenue(ids)}
-      onAddAnother={async () => {
-        left.current = await addAnotherScanLocation(ids);
-      }}
+      onAddAnother={async () => keepLeft(await addAnotherScanLocation(ids))}
     />
   );
 }

@@ -6,7 +6,7 @@ import { VENUE_INPUTS } from '../../../../SetupPages/organisation/RegisterPremis
 import { type FormInput, textInputs } from '../../../../SetupPages/organisation/venueFormInputs';
 import { askToDeleteVenue, saveVenueDetails } from './venueEdit';
 import { EditVenueKeys as K } from './venueKeys';
-import { useFreshFormKeys } from '../ScanLocationFormInputs';
+import { useFreshFormKeys } from '../../../../../components/scaffold/formWiring';
 import { useVenueRouteIds, VENUE_NOT_FOUND, venueRecords } from './venueRoute';
 
 export const EditVenueTexts = {

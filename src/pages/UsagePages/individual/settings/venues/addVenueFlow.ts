@@ -9,7 +9,6 @@ import { sendKivPack } from '../../../../../services/KivPackService';
 import { createVenue, type NewScanLocation } from '../../../../../services/OnboardingService';
 import {
   collectedScanLocations,
-  dataOnReturnToLocationPage,
   locationPageValues,
   newVenueOf,
   type ScanLocationPageValues,
@@ -18,7 +17,7 @@ import {
 } from '../../../../SetupPages/organisation/newVenueForm';
 import { INCOMPLETE_FIELDS } from '../../../../SetupPages/organisation/organisationSetupKeys';
 import { idArgument, SettingsArgKeys } from '../settingsRecords';
-import { clearFormKeys } from '../scanLocationForms';
+import { clearFormKeys } from '../../../../../components/scaffold/formWiring';
 import { AddVenueFormKeys, AddVenueKeys, AddVenueLocationKeys } from './venueKeys';
 import { venueOfAnswer } from './venueAnswer';
 import { venueRecords, venueRouteArgs, type VenueRouteIds } from './venueRoute';
@@ -68,20 +67,6 @@ export async function addAnotherScanLocation(ids: VenueRouteIds): Promise<ScanLo
   getGlobalStore().data[AddVenueLocationKeys.ofVenue] = false;
   void pushNamed(RouteNames.settingsVenuesAddLocation, venueRouteArgs(ids));
   return values;
-}
-
-/**
- * A page the user has come back to (the page above it closed): its scan location and those after
- * it leave the collected ones again, and its inputs' values return to the store, so that what it
- * shows is what it sends, and each scan location goes once.
- */
-export function returnToScanLocationPage(
-  collectedBefore: number,
-  values: ScanLocationPageValues | undefined,
-): void {
-  const store = getGlobalStore();
-  const returned = dataOnReturnToLocationPage(store.data, keys, collectedBefore, values);
-  if (returned !== undefined) store.data = returned;
 }
 
 function reportLater(error: unknown): void {
