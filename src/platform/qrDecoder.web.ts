@@ -1,18 +1,18 @@
-import type { BarcodeDetector } from 'barcode-detector/pure';
+import type { BarcodeDetector } from 'barcode-detector';
 
 import { locateZxingFile } from './zxingSetup.web';
 
-/** What the app uses of the decoder's module (`barcode-detector/pure`). */
+/** What the app uses of the decoder's module. */
 export type DecoderModule = Pick<
-  typeof import('barcode-detector/pure'),
+  typeof import('barcode-detector'),
   'BarcodeDetector' | 'setZXingModuleOverrides' | 'purgeZXingModule'
 >;
 
 export interface QrDecoder {
   /**
    * Fetches, compiles and starts the decoder and its WebAssembly by decoding one blank image, so
-   * that the first camera frame is decoded at once. Never fails: after a failure the next decode
-   * loads it again.
+   * that the first camera frame is decoded at once; once is enough (a later call waits for the
+   * same). Never fails: after a failure the next prepare or decode loads it again.
    */
   prepare(): Promise<void>;
   /** The texts of the QR codes in `image`. */
@@ -67,21 +67,33 @@ export function createQrDecoder(
     }
   }
 
+  let warming: Promise<void> | undefined;
+
+  async function warmUp(): Promise<void> {
+    await decode(blankImage());
+  }
+
   return {
-    async prepare() {
-      try {
-        await decode(blankImage());
-      } catch {
-        // Nothing to show: the first frame's decode loads the decoder again.
-      }
+    prepare() {
+      // Nothing to show on a failure: the next prepare, or the first frame's decode, loads the
+      // decoder again.
+      warming ??= warmUp().catch(() => {
+        warming = undefined;
+      });
+      return warming;
     },
     decode,
   };
 }
 
-/** The web build's decoder, in a chunk of its own (fetched at the first prepare or decode). */
+/**
+ * The web build's decoder, in a chunk of its own, fetched at the first prepare or decode. It is
+ * the very module expo-camera's own web scanner (unused here) names: the bundler puts whatever
+ * two lazy chunks share into a chunk loaded at start, and one module named twice stays one lazy
+ * chunk. Only its `BarcodeDetector` export is used, never a browser's own.
+ */
 export const qrDecoder: QrDecoder = createQrDecoder(
-  () => import('barcode-detector/pure'),
+  () => import('barcode-detector'),
   () => new ImageData(8, 8),
 );
 
