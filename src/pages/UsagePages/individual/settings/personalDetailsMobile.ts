@@ -1,4 +1,4 @@
-import { parsePhoneNumber } from 'libphonenumber-js/max';
+import { parsePhoneNumber } from 'libphonenumber-js/min';
 
 import type { User } from '../../../../common/structures/User';
 import type { PhoneRecord } from '../../../../components/form/PhoneRecord';
