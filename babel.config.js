@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest sets NODE_ENV to "test"; the app's and the web's builds never do.
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? ['./jest/dynamicImportAsRequire'] : [],
+  };
 };

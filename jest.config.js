@@ -35,6 +35,7 @@ module.exports = {
         '<rootDir>/src/**/*.http.test.ts',
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { EncryptedCache, JsonObject, JsonSerializable } from '../src/helpers/cacheCore';
 import type { Preferences } from '../src/platform/preferences.types';
 import type { SecureStorage } from '../src/platform/secureStorage.types';
+import { quartiles, type Quartiles } from './stats';
 
 const SIZES = [10, 100, 1000];
 const LIMIT_AT_1000 = 5;
@@ -88,15 +89,10 @@ async function sample(run: () => unknown): Promise<number> {
   return elapsed / runs;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 interface Figures {
-  cacheMs: number;
-  jsonMs: number;
-  ratio: number;
+  cacheMs: Quartiles;
+  jsonMs: Quartiles;
+  ratio: Quartiles;
   chars: number;
 }
 
@@ -132,22 +128,39 @@ async function benchSize(count: number): Promise<Figures> {
     ratios.push(cached / json);
   }
   return {
-    cacheMs: median(cacheMs),
-    jsonMs: median(jsonMs),
-    ratio: median(ratios),
+    cacheMs: quartiles(cacheMs),
+    jsonMs: quartiles(jsonMs),
+    ratio: quartiles(ratios),
     chars: JSON.stringify(map).length,
   };
+}
+
+/** "Q1 – Q3" of one column of the spread table. */
+function range(spread: Quartiles, digits: number, width: number): string {
+  return `${spread.q1.toFixed(digits)} – ${spread.q3.toFixed(digits)}`.padStart(width);
 }
 
 async function main(): Promise<void> {
   console.log(`check-ins  JSON chars   cache ms    JSON ms   ratio  (medians of ${ROUNDS} rounds)`);
   let ratioAt1000 = Number.NaN;
+  const spreads: [number, Figures][] = [];
   for (const count of SIZES) {
-    const { cacheMs, jsonMs, ratio, chars } = await benchSize(count);
-    if (count === 1000) ratioAt1000 = ratio;
+    const figures = await benchSize(count);
+    const { cacheMs, jsonMs, ratio, chars } = figures;
+    spreads.push([count, figures]);
+    if (count === 1000) ratioAt1000 = ratio.median;
     console.log(
-      `${String(count).padStart(9)}  ${String(chars).padStart(10)}  ${cacheMs.toFixed(3).padStart(9)}  ` +
-        `${jsonMs.toFixed(3).padStart(9)}  ${ratio.toFixed(2).padStart(6)}`,
+      `${String(count).padStart(9)}  ${String(chars).padStart(10)}  ${cacheMs.median.toFixed(3).padStart(9)}  ` +
+        `${jsonMs.median.toFixed(3).padStart(9)}  ${ratio.median.toFixed(2).padStart(6)}`,
+    );
+  }
+  console.log(
+    `check-ins  cache ms Q1 – Q3    JSON ms Q1 – Q3  ratio Q1 – Q3  (spread of the rounds)`,
+  );
+  for (const [count, { cacheMs, jsonMs, ratio }] of spreads) {
+    console.log(
+      `${String(count).padStart(9)}  ${range(cacheMs, 3, 17)}  ${range(jsonMs, 3, 17)}  ` +
+        `${range(ratio, 2, 13)}`,
     );
   }
   const verdict = ratioAt1000 < LIMIT_AT_1000 ? 'stays under' : 'does NOT stay under';

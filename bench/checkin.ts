@@ -4,20 +4,16 @@
 // loopback; Chromium's fake camera shows the demo café's code; the demo individual is signed in.
 // Each run loads the app afresh, so the camera, the decoder and the scan are real every time.
 // Run with `npm run bench` (after the cache benchmark).
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ControlClient } from '../devserver/controlClient';
-import { closeOnSignals } from '../devserver/signals';
-import { startServer, type StartedServer } from '../devserver/server';
-import { exportWeb } from '../scripts/exportWeb';
-import { webBuilds } from '../e2e/support/builds';
-import { chromiumArgs, chromiumExecutable, fakeCameraArgs } from '../e2e/support/chromium';
+import { fakeCameraArgs } from '../e2e/support/chromium';
 import { demoIndividualAndCode, seedSignedIn } from '../e2e/support/individual';
 import { writeQrY4m } from '../e2e/support/y4m';
+import { launchChromium, withServedDevBuild } from './devBuild';
+import { median, spreadOf } from './stats';
 
 const RUNS = 10;
 /** The app's own share of a check-in should stay under this (median). */
@@ -80,18 +76,6 @@ const MARK_SCREENS_SCRIPT = `(() => {
 
 type MarkedWindow = Window & { __checkinMarks?: ScreenMarks };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The stand-in server with its test controls, serving the build written to `staticDir`. */
-// The test controls seed the signed-in individual and read the request log.
-function startStandIn(staticDir: string): Promise<StartedServer> {
-  return startServer({ staticDir, testControls: true });
-}
-
 async function measureOneCheckIn(page: Page, control: ControlClient): Promise<RunFigures> {
   await control.clearRequests();
   await page.goto('/');
@@ -136,29 +120,13 @@ function ms(value: number): string {
 }
 
 async function main(): Promise<void> {
-  const workDir = await mkdtemp(join(tmpdir(), 'veluna-bench-checkin-'));
-  const server = await startStandIn(join(workDir, 'web'));
-  const cleanUp = async () => {
-    await server.close();
-    await rm(workDir, { recursive: true, force: true });
-  };
-  closeOnSignals(cleanUp);
-  try {
-    console.log(`Exporting the dev web build for ${server.url} ...`);
-    await exportWeb({
-      outDir: join(workDir, 'web'),
-      settings: webBuilds.dev(server.url),
-      quiet: true,
-    });
+  // The test controls seed the signed-in individual and read the request log.
+  await withServedDevBuild({ name: 'checkin', testControls: true }, async ({ server, workDir }) => {
     const control = new ControlClient(server.url);
     const { userId, qrCode } = await demoIndividualAndCode(control);
     const camera = await writeQrY4m(join(workDir, 'camera.y4m'), qrCode);
 
-    const browser = await chromium.launch({
-      executablePath: chromiumExecutable(),
-      args: [...chromiumArgs, ...fakeCameraArgs(camera)],
-      headless: true,
-    });
+    const browser = await launchChromium(fakeCameraArgs(camera));
     try {
       // Loaded from "localhost", so the calls to the server are cross-origin as in production.
       const context = await browser.newContext({
@@ -186,8 +154,10 @@ async function main(): Promise<void> {
             `${figures.afterAnswer.toFixed(0)} ms)`,
         );
       }
-      const scanMedian = median(runs.map((figures) => figures.scanToVisitorStep));
-      const callMedian = median(runs.map((figures) => figures.roundTrip));
+      const scanTimes = runs.map((figures) => figures.scanToVisitorStep);
+      const callTimes = runs.map((figures) => figures.roundTrip);
+      const scanMedian = median(scanTimes);
+      const callMedian = median(callTimes);
       const appCost = Math.round(scanMedian - callMedian);
       console.log(`scanner to accompanying-visitor step: ${scanMedian.toFixed(0)} ms median`);
       console.log(`POST ${CHECK_IN_PATH} round trip: ${callMedian.toFixed(0)} ms median`);
@@ -197,15 +167,19 @@ async function main(): Promise<void> {
         `  medians of the app's parts: camera start ${part((f) => f.cameraStart)}, ` +
           `scan to call ${part((f) => f.scan)}, answer to visitor step ${part((f) => f.afterAnswer)}`,
       );
+      console.log('  spread of the runs:');
+      console.log(`    scanner to visitor step  ${spreadOf(scanTimes)}`);
+      console.log(`    POST ${CHECK_IN_PATH}       ${spreadOf(callTimes)}`);
+      console.log(
+        `    app cost per run         ${spreadOf(runs.map((f) => f.scanToVisitorStep - f.roundTrip))}`,
+      );
       const verdict = appCost < APP_COST_BAR_MS ? 'met' : 'NOT met';
       console.log(`Bar (app's own cost under ${APP_COST_BAR_MS} ms median): ${verdict}.`);
       console.log(`check-in app cost: ${appCost} ms median`);
     } finally {
       await browser.close();
     }
-  } finally {
-    await cleanUp();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

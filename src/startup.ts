@@ -10,8 +10,6 @@ import { RouteObserver } from './navigation/RouteObserver';
 import { flavorChannel } from './platform/flavorChannel';
 import { mobileBackend } from './platform/mobileBackend';
 import { packageInfo } from './platform/packageInfo';
-// Points the browser's QR decoder at the WebAssembly file shipped with the build (no-op on phones).
-import './platform/zxingSetup';
 import { DeviceInfoService } from './services/DeviceInfoService';
 import { initServiceLocator } from './services/initServiceLocator';
 

@@ -1,4 +1,5 @@
-import { SemVer, parse } from 'semver';
+import type SemVer from 'semver/classes/semver';
+import parse from 'semver/functions/parse';
 
 export type { SemVer };
 

@@ -30,15 +30,20 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.container} testID="render-error">
-        <Text style={styles.text}>Something went wrong on this screen.</Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <RenderErrorNotice onRetry={this.retry} />;
   }
+}
+
+/** What a screen that could not be built shows in its place, with a way to build it again. */
+export function RenderErrorNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.container} testID="render-error">
+      <Text style={styles.text}>Something went wrong on this screen.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { gt } from 'semver';
+import gt from 'semver/functions/gt';
 
 import { AppConfig } from '../common/AppConfig';
 import { getGlobalStore } from '../common/stores/appStores';

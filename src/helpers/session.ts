@@ -5,6 +5,7 @@ import { readObject } from '../common/structures/json';
 import { User } from '../common/structures/User';
 import { replaceAllWithUnnamed, resetTo } from '../navigation/navigator';
 import { RouteNames } from '../navigation/routeNames';
+import { ScreenChunkName, screenChunkLoader } from '../navigation/screenChunkLoader';
 import { secureStorage } from '../platform/secureStorage';
 import { SecureStorageError } from '../platform/secureStorage.types';
 import { getUserData } from '../services/AuthService';
@@ -103,6 +104,26 @@ export interface VerifyPhoneProps {
 }
 
 /**
+ * Loads the groups of screens that the first screen after a sign-in needs. Never fails: a group
+ * that cannot be loaded shows its failure in the screen's place.
+ */
+async function loadScreensFor(
+  user: User | undefined,
+  destination: ReturnType<typeof chooseDestination>,
+): Promise<void> {
+  if (destination === RouteNames.login) return;
+  const home: ScreenChunkName = destination === RouteNames.scan ? 'checkIn' : 'organisation';
+  // The phone verification is one of the set-up screens.
+  const groups: ScreenChunkName[] = user?.mobile?.verified === true ? [home] : ['setup', home];
+  await Promise.all(groups.map((group) => screenChunkLoader.load(group).catch(() => undefined)));
+}
+
+/** Loads the screens that the redirect for `user` opens, so that they show at once. */
+export async function prepareRedirect(user: User | undefined): Promise<void> {
+  await loadScreensFor(user, chooseDestination(user, await getHomeScreen()));
+}
+
+/**
  * Opens the first screen after a sign-in, a restored session or a change of mobile number, in
  * place of the whole stack: the sign-in screen without a user, the phone verification while the
  * user's mobile is not verified (the error is dropped there), else the user's home. `error` goes
@@ -114,6 +135,7 @@ export async function redirectUserAfterLogin(
 ): Promise<void> {
   const home = await getHomeScreen();
   const destination = chooseDestination(user, home);
+  await loadScreensFor(user, destination);
   if (user && destination !== RouteNames.login && user.mobile?.verified !== true) {
     const props: VerifyPhoneProps = { nextRoute: destination };
     void replaceAllWithUnnamed('verifyPhone', props);

@@ -1,4 +1,4 @@
-import { lt } from 'semver';
+import lt from 'semver/functions/lt';
 
 import { AppConfig } from '../common/AppConfig';
 import { packageInfo } from '../platform/packageInfo';

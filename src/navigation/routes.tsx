@@ -3,55 +3,8 @@ import { ComponentType, createElement, ReactElement } from 'react';
 import { LoadingPage } from '../pages/LoadingPage';
 import { ForgotPasswordPage } from '../pages/ForgotPasswordPage';
 import { LoginPage } from '../pages/LoginPage';
-import { AboutThisAppPage } from '../pages/SetupPages/intro/AboutThisAppPage';
-import { ChooseTypePage } from '../pages/SetupPages/intro/ChooseTypePage';
-import { ConsentPage } from '../pages/SetupPages/intro/ConsentPage';
-import { PermissionsPage } from '../pages/SetupPages/intro/PermissionsPage';
-import { PasswordPage } from '../pages/SetupPages/details/PasswordPage';
-import { YourDetailsPage } from '../pages/SetupPages/details/YourDetailsPage';
-import { AddLocationPage } from '../pages/SetupPages/organisation/AddLocationPage';
-import { RegisterOrganisationPage } from '../pages/SetupPages/organisation/RegisterOrganisationPage';
-import { RegisterPremisePage } from '../pages/SetupPages/organisation/RegisterPremisePage';
-import { AccountCreatedPage } from '../pages/SetupPages/verify/AccountCreatedPage';
-import { VerifyPhonePage } from '../pages/SetupPages/verify/VerifyPhonePage';
-import { CheckEmailPage } from '../pages/SetupPages/organisation/finish/CheckEmailPage';
-import { FinishedSetupPage } from '../pages/SetupPages/organisation/finish/FinishedSetupPage';
-import { InviteSecondaryContactPage } from '../pages/SetupPages/organisation/finish/InviteSecondaryContactPage';
-import { VerifyLocationPage } from '../pages/SetupPages/organisation/finish/VerifyLocationPage';
-import { RecentScanPage } from '../pages/UsagePages/individual/RecentScanPage';
-import { ScanFailurePage } from '../pages/UsagePages/individual/ScanFailurePage';
-import { ScanSelectAccompanyingVisitorsPage } from '../pages/UsagePages/individual/ScanSelectAccompanyingVisitorsPage';
-import { ScanSaveVisitorsPage } from '../pages/UsagePages/individual/ScanSaveVisitorsPage';
-import { ScanSaveVisitorsConfirmationPage } from '../pages/UsagePages/individual/ScanSaveVisitorsConfirmationPage';
-import { ScanAddVisitorPage } from '../pages/UsagePages/individual/ScanAddVisitorPage';
-import { ScanPage } from '../pages/UsagePages/individual/ScanPage';
-import { ScanSuccessPage } from '../pages/UsagePages/individual/ScanSuccessPage';
-import { BusinessAddSecondaryContactPage } from '../pages/UsagePages/individual/settings/BusinessAddSecondaryContactPage';
-import { BusinessEditPage } from '../pages/UsagePages/individual/settings/BusinessEditPage';
-import { BusinessesPage } from '../pages/UsagePages/individual/settings/BusinessesPage';
-import { BusinessPage } from '../pages/UsagePages/individual/settings/BusinessPage';
-import { ChangePasswordPage } from '../pages/UsagePages/individual/settings/ChangePasswordPage';
-import { DownloadKivPackPage } from '../pages/UsagePages/individual/settings/DownloadKivPackPage';
-import { EditPersonalDetailsPage } from '../pages/UsagePages/individual/settings/EditPersonalDetailsPage';
-import { SettingsPage } from '../pages/UsagePages/individual/SettingsPage';
-import { AccessibilityPage } from '../pages/UsagePages/individual/settings/AccessibilityPage';
-import { HelpPage } from '../pages/UsagePages/individual/settings/HelpPage';
-import { AddScanLocationDonePage } from '../pages/UsagePages/individual/settings/AddScanLocationDonePage';
-import { AddScanLocationPage } from '../pages/UsagePages/individual/settings/AddScanLocationPage';
-import { EditScanLocationPage } from '../pages/UsagePages/individual/settings/EditScanLocationPage';
-import { ScanLocationPage } from '../pages/UsagePages/individual/settings/ScanLocationPage';
-import { AddVenueDonePage } from '../pages/UsagePages/individual/settings/venues/AddVenueDonePage';
-import { AddVenuePage } from '../pages/UsagePages/individual/settings/venues/AddVenuePage';
-import { AddVenueScanLocationPage } from '../pages/UsagePages/individual/settings/venues/AddVenueScanLocationPage';
-import { EditVenuePage } from '../pages/UsagePages/individual/settings/venues/EditVenuePage';
-import { VenuePage } from '../pages/UsagePages/individual/settings/venues/VenuePage';
-import { AddVisitorPage } from '../pages/UsagePages/organisation/AddVisitorPage';
-import { AddVisitorSuccessPage } from '../pages/UsagePages/organisation/AddVisitorSuccessPage';
-import { QRPage } from '../pages/UsagePages/organisation/QRPage';
-import { AddContactPage } from '../pages/UsagePages/individual/settings/AddContactPage';
-import { ContactsPage } from '../pages/UsagePages/individual/settings/ContactsPage';
-import { EditContactPage } from '../pages/UsagePages/individual/settings/EditContactPage';
 import { inlineScreens } from './inlineScreens';
+import { lazyGroup } from './lazyScreens';
 import { InlineRouteName, RouteName, RouteNames as R } from './routeNames';
 
 /** How the route table builds one route's screen. */
@@ -84,6 +37,12 @@ export function route<P extends object>(
 
 const inline = (name: InlineRouteName) => route(inlineScreens[name], {});
 
+// The screens a signed-out start does not show come in groups loaded on first need.
+const setup = lazyGroup('setup');
+const checkIn = lazyGroup('checkIn');
+const organisation = lazyGroup('organisation');
+const settings = lazyGroup('settings');
+
 /**
  * The route table: each of the app's 61 route names and how its screen is built. A screen reads
  * its route's argument with `useRouteArgs()`. Registering a built screen is one line here.
@@ -93,69 +52,69 @@ export const routes = {
   [R.login]: route(LoginPage, {}),
   [R.forgot]: route(ForgotPasswordPage, {}),
   [R.forgotSuccess]: inline(R.forgotSuccess),
-  [R.setupChoose]: route(ChooseTypePage, {}),
-  [R.setupAbout]: route(AboutThisAppPage, {}),
-  [R.setupConsent]: route(ConsentPage, {}),
-  [R.setupPermissions]: route(PermissionsPage, {}),
-  [R.organisationDetails]: route(YourDetailsPage, {
+  [R.setupChoose]: route(setup.ChooseTypePage, {}),
+  [R.setupAbout]: route(setup.AboutThisAppPage, {}),
+  [R.setupConsent]: route(setup.ConsentPage, {}),
+  [R.setupPermissions]: route(setup.PermissionsPage, {}),
+  [R.organisationDetails]: route(setup.YourDetailsPage, {
     passwordRoute: R.organisationPassword,
     verifyRoute: R.organisationVerify,
     isOrganisation: true,
   }),
-  [R.organisationPassword]: route(PasswordPage, { nextRoute: R.organisationVerify }),
-  [R.organisationVerify]: route(VerifyPhonePage, { nextRoute: R.organisationRegister }),
-  [R.organisationRegister]: route(RegisterOrganisationPage, {}),
-  [R.organisationPremise]: route(RegisterPremisePage, {}),
-  [R.organisationLocation]: route(AddLocationPage, {}),
+  [R.organisationPassword]: route(setup.PasswordPage, { nextRoute: R.organisationVerify }),
+  [R.organisationVerify]: route(setup.VerifyPhonePage, { nextRoute: R.organisationRegister }),
+  [R.organisationRegister]: route(setup.RegisterOrganisationPage, {}),
+  [R.organisationPremise]: route(setup.RegisterPremisePage, {}),
+  [R.organisationLocation]: route(setup.AddLocationPage, {}),
   [R.organisationAnotherVenue]: inline(R.organisationAnotherVenue),
-  [R.organisationSecondaryContact]: route(InviteSecondaryContactPage, {}),
-  [R.organisationCheckEmail]: route(CheckEmailPage, {}),
-  [R.organisationVerifyLocation]: route(VerifyLocationPage, {}),
-  [R.organisationSetupFinished]: route(FinishedSetupPage, {}),
-  [R.organisationHome]: route(QRPage, {}),
-  [R.organisationAddVisitor]: route(AddVisitorPage, {}),
-  [R.organisationAddVisitorSuccess]: route(AddVisitorSuccessPage, {}),
-  [R.individualDetails]: route(YourDetailsPage, {
+  [R.organisationSecondaryContact]: route(setup.InviteSecondaryContactPage, {}),
+  [R.organisationCheckEmail]: route(setup.CheckEmailPage, {}),
+  [R.organisationVerifyLocation]: route(setup.VerifyLocationPage, {}),
+  [R.organisationSetupFinished]: route(setup.FinishedSetupPage, {}),
+  [R.organisationHome]: route(organisation.QRPage, {}),
+  [R.organisationAddVisitor]: route(organisation.AddVisitorPage, {}),
+  [R.organisationAddVisitorSuccess]: route(organisation.AddVisitorSuccessPage, {}),
+  [R.individualDetails]: route(setup.YourDetailsPage, {
     passwordRoute: R.individualPassword,
     verifyRoute: R.individualVerify,
     isOrganisation: false,
   }),
-  [R.individualPassword]: route(PasswordPage, { nextRoute: R.individualVerify }),
-  [R.individualVerify]: route(VerifyPhonePage, { nextRoute: R.individualAccountCreated }),
-  [R.individualAccountCreated]: route(AccountCreatedPage, {}),
-  [R.scan]: route(ScanPage, {}),
-  [R.scanSelectAccompanying]: route(ScanSelectAccompanyingVisitorsPage, {}),
-  [R.scanSuccess]: route(ScanSuccessPage, {}),
-  [R.scanFailure]: route(ScanFailurePage, {}),
-  [R.scanSaveVisitors]: route(ScanSaveVisitorsPage, {}),
-  [R.scanSaveVisitorsConfirmation]: route(ScanSaveVisitorsConfirmationPage, {}),
-  [R.scanAddVisitor]: route(ScanAddVisitorPage, {}),
-  [R.recent]: route(RecentScanPage, {}),
-  [R.settings]: route(SettingsPage, {}),
-  [R.settingsHelp]: route(HelpPage, {}),
-  [R.settingsVisitors]: route(ContactsPage, {}),
-  [R.settingsVisitorsAdd]: route(AddContactPage, {}),
+  [R.individualPassword]: route(setup.PasswordPage, { nextRoute: R.individualVerify }),
+  [R.individualVerify]: route(setup.VerifyPhonePage, { nextRoute: R.individualAccountCreated }),
+  [R.individualAccountCreated]: route(setup.AccountCreatedPage, {}),
+  [R.scan]: route(checkIn.ScanPage, {}),
+  [R.scanSelectAccompanying]: route(checkIn.ScanSelectAccompanyingVisitorsPage, {}),
+  [R.scanSuccess]: route(checkIn.ScanSuccessPage, {}),
+  [R.scanFailure]: route(checkIn.ScanFailurePage, {}),
+  [R.scanSaveVisitors]: route(checkIn.ScanSaveVisitorsPage, {}),
+  [R.scanSaveVisitorsConfirmation]: route(checkIn.ScanSaveVisitorsConfirmationPage, {}),
+  [R.scanAddVisitor]: route(checkIn.ScanAddVisitorPage, {}),
+  [R.recent]: route(checkIn.RecentScanPage, {}),
+  [R.settings]: route(settings.SettingsPage, {}),
+  [R.settingsHelp]: route(settings.HelpPage, {}),
+  [R.settingsVisitors]: route(settings.ContactsPage, {}),
+  [R.settingsVisitorsAdd]: route(settings.AddContactPage, {}),
   [R.settingsVisitorsAddConfirmation]: inline(R.settingsVisitorsAddConfirmation),
-  [R.settingsVisitorsEdit]: route(EditContactPage, {}),
+  [R.settingsVisitorsEdit]: route(settings.EditContactPage, {}),
   [R.settingsVisitorsEditConfirmation]: inline(R.settingsVisitorsEditConfirmation),
-  [R.settingsBusinesses]: route(BusinessesPage, {}),
-  [R.settingsBusiness]: route(BusinessPage, {}),
-  [R.settingsBusinessContacts]: route(BusinessAddSecondaryContactPage, {}),
-  [R.settingsBusinessDownload]: route(DownloadKivPackPage, { kind: 'business' }),
+  [R.settingsBusinesses]: route(settings.BusinessesPage, {}),
+  [R.settingsBusiness]: route(settings.BusinessPage, {}),
+  [R.settingsBusinessContacts]: route(settings.BusinessAddSecondaryContactPage, {}),
+  [R.settingsBusinessDownload]: route(settings.DownloadKivPackPage, { kind: 'business' }),
   [R.settingsDownloadSent]: inline(R.settingsDownloadSent),
-  [R.settingsBusinessEdit]: route(BusinessEditPage, {}),
-  [R.settingsPassword]: route(ChangePasswordPage, {}),
+  [R.settingsBusinessEdit]: route(settings.BusinessEditPage, {}),
+  [R.settingsPassword]: route(settings.ChangePasswordPage, {}),
   [R.settingsPasswordConfirm]: inline(R.settingsPasswordConfirm),
-  [R.settingsPersonal]: route(EditPersonalDetailsPage, {}),
-  [R.settingsVenue]: route(VenuePage, {}),
-  [R.settingsVenuesAdd]: route(AddVenuePage, {}),
-  [R.settingsVenuesAddLocation]: route(AddVenueScanLocationPage, {}),
-  [R.settingsVenuesAddConfirmation]: route(AddVenueDonePage, {}),
-  [R.settingsVenueEdit]: route(EditVenuePage, {}),
-  [R.settingsVenueDownload]: route(DownloadKivPackPage, { kind: 'venue' }),
-  [R.settingsVenueLocation]: route(ScanLocationPage, {}),
-  [R.settingsVenueAddLocation]: route(AddScanLocationPage, {}),
-  [R.settingsVenueAddLocationConfirmation]: route(AddScanLocationDonePage, {}),
-  [R.settingsVenueLocationEdit]: route(EditScanLocationPage, {}),
-  [R.settingsAccessibility]: route(AccessibilityPage, {}),
+  [R.settingsPersonal]: route(settings.EditPersonalDetailsPage, {}),
+  [R.settingsVenue]: route(settings.VenuePage, {}),
+  [R.settingsVenuesAdd]: route(settings.AddVenuePage, {}),
+  [R.settingsVenuesAddLocation]: route(settings.AddVenueScanLocationPage, {}),
+  [R.settingsVenuesAddConfirmation]: route(settings.AddVenueDonePage, {}),
+  [R.settingsVenueEdit]: route(settings.EditVenuePage, {}),
+  [R.settingsVenueDownload]: route(settings.DownloadKivPackPage, { kind: 'venue' }),
+  [R.settingsVenueLocation]: route(settings.ScanLocationPage, {}),
+  [R.settingsVenueAddLocation]: route(settings.AddScanLocationPage, {}),
+  [R.settingsVenueAddLocationConfirmation]: route(settings.AddScanLocationDonePage, {}),
+  [R.settingsVenueLocationEdit]: route(settings.EditScanLocationPage, {}),
+  [R.settingsAccessibility]: route(settings.AccessibilityPage, {}),
 } satisfies Record<RouteName, RouteEntry>;

@@ -6,8 +6,6 @@ import { GlobalStore } from '../common/stores/GlobalStore';
 import { reportSentryError, stackTraceOf } from '../helpers/errorReporting';
 import { BRAND_GREEN, WHITE } from '../theme/appTheme';
 import { runStartSequence } from './loadingSequence';
-// The phone verification that the redirect opens for an unverified mobile number.
-import './SetupPages/verify/VerifyPhonePage';
 
 /**
  * The screen of "/": a spinner while the start sequence restores the session and the user, and

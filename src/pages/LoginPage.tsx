@@ -22,8 +22,6 @@ import { imageDensity } from '../platform/imageDensity';
 import { BLACK, BRAND_GREEN, ERROR_RED, WHITE } from '../theme/appTheme';
 import { finishLogout, signIn } from './loginFlow';
 import { loginErrorText } from './loginErrors';
-// The phone verification that the redirect opens for an unverified mobile number.
-import './SetupPages/verify/VerifyPhonePage';
 
 const HEALTH_LOGO = imageDensity.forScreen(require('../../assets/images/healthlogo.png'));
 const APP_LOGO = imageDensity.forScreen(require('../../assets/images/logo.png'));

@@ -11,6 +11,7 @@ import { hideKeyboard } from '../helpers/keyboard';
 import { backendCall } from '../helpers/mobileBackendError';
 import {
   adoptSignedInUser,
+  prepareRedirect,
   redirectUserAfterLogin,
   refreshUserData,
   SESSION_CACHE_KEY,
@@ -22,6 +23,7 @@ import { validateVersion } from '../helpers/versionChecks';
 import { connectivity } from '../platform/connectivity';
 import { mobileBackend } from '../platform/mobileBackend';
 import { secureStorage } from '../platform/secureStorage';
+import { screenChunkLoader } from '../navigation/screenChunkLoader';
 import { OutdatedAppException } from '../services/OutdatedAppException';
 import { HttpClientError } from '../services/httpClientError';
 
@@ -162,6 +164,23 @@ export function shouldReportStartFailure(error: unknown): boolean {
 }
 
 /**
+ * The restore, then the version check and the loading of the screens the redirect opens: all of it
+ * within the loading screen's minimum time where it can. A failed version check is handed back
+ * rather than thrown, so that it ends the wait no sooner than a passed one.
+ */
+async function restoreAndPrepare(progress: RestoreProgress): Promise<{ outdated?: unknown }> {
+  await restoreSession(progress);
+  let versionCheck = {};
+  try {
+    await validateVersion();
+  } catch (outdated) {
+    versionCheck = { outdated };
+  }
+  await prepareRedirect(progress.user);
+  return versionCheck;
+}
+
+/**
  * The loading screen's sequence: restore (for at least 400 ms), check the version, and redirect.
  * Any failure on the way is reported (see `shouldReportStartFailure`) and handed to the
  * redirect as its error, with the user as far as it was restored.
@@ -170,8 +189,8 @@ export async function runStartSequence(): Promise<void> {
   const progress: RestoreProgress = {};
   try {
     hideKeyboard();
-    await atLeast(restoreSession(progress), MINIMUM_LOADING_MS);
-    await validateVersion();
+    const versionCheck = await atLeast(restoreAndPrepare(progress), MINIMUM_LOADING_MS);
+    if (versionCheck.outdated !== undefined) throw versionCheck.outdated;
     await redirectUserAfterLogin(progress.user, undefined);
   } catch (error) {
     if (shouldReportStartFailure(error)) {
@@ -179,4 +198,6 @@ export async function runStartSequence(): Promise<void> {
     }
     await redirectUserAfterLogin(progress.user, error);
   }
+  // The other screens load while the first one is being looked at.
+  screenChunkLoader.preloadWhenIdle();
 }

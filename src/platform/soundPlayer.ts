@@ -1,4 +1,3 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { SoundName, SoundPlayer } from './soundPlayer.types';
@@ -12,16 +11,32 @@ const sources: Record<SoundName, number> = {
 
 const MAX_PLAY_MS = 5000;
 
+// The audio module is fetched at the first sound (in the browser build it is a script of its own).
+type AudioModule = typeof import('expo-audio');
+let audioModule: Promise<AudioModule> | undefined;
+
+function loadAudio(): Promise<AudioModule> {
+  audioModule ??= import('expo-audio').catch((error: unknown) => {
+    audioModule = undefined;
+    throw error;
+  });
+  return audioModule;
+}
+
 let audioMode: Promise<void> | undefined;
 
 // Short feedback sounds: obey the silent switch, duck other audio on Android only, never keep
 // playing in the background.
 function configureAudioMode(): Promise<void> {
-  audioMode ??= setAudioModeAsync({
-    playsInSilentMode: false,
-    interruptionMode: Platform.OS === 'android' ? 'duckOthers' : 'mixWithOthers',
-    shouldPlayInBackground: false,
-  }).catch(() => undefined);
+  audioMode ??= loadAudio()
+    .then(({ setAudioModeAsync }) =>
+      setAudioModeAsync({
+        playsInSilentMode: false,
+        interruptionMode: Platform.OS === 'android' ? 'duckOthers' : 'mixWithOthers',
+        shouldPlayInBackground: false,
+      }),
+    )
+    .catch(() => undefined);
   return audioMode;
 }
 
@@ -30,6 +45,7 @@ export function createSoundPlayer(): SoundPlayer {
   return {
     async play(sound) {
       await configureAudioMode();
+      const { createAudioPlayer } = await loadAudio();
       const player = createAudioPlayer(sources[sound], { keepAudioSessionActive: false });
       player.volume = 1;
       await new Promise<void>((resolve, reject) => {

@@ -13,6 +13,10 @@ import { recordForEdit, reformatAsTyped, startCountry, startText } from './phone
 import { defaultPhoneRecord, PhoneRecord } from './PhoneRecord';
 // Using the input registers the country page it opens.
 import './PhoneNumberExtensionPage';
+import { loadPhoneLibrary } from './phoneLibrary';
+
+// Fetched with the screens that hold the input, before the first number is typed.
+loadPhoneLibrary().catch(() => undefined);
 
 export interface PhoneNumberFormComponentProps extends FormComponentProps<PhoneRecord> {
   /** The store key. */

@@ -1,4 +1,4 @@
-import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/max';
+import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
 
 import { removeDiacritics } from '../../helpers/textHelpers';
 import { countries, isCountry } from './countries';

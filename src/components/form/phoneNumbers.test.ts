@@ -1,8 +1,8 @@
 import { formatAsTyped, isValidNumberForCountry, normalisedNumber } from './phoneNumbers';
 
-jest.mock('libphonenumber-js/max', () => {
+jest.mock('libphonenumber-js/min', () => {
   const actual =
-    jest.requireActual<typeof import('libphonenumber-js/max')>('libphonenumber-js/max');
+    jest.requireActual<typeof import('libphonenumber-js/min')>('libphonenumber-js/min');
   return {
     ...actual,
     isValidPhoneNumber: jest.fn(actual.isValidPhoneNumber),
@@ -11,7 +11,7 @@ jest.mock('libphonenumber-js/max', () => {
   };
 });
 
-const library = jest.requireMock<Record<string, jest.Mock>>('libphonenumber-js/max');
+const library = jest.requireMock<Record<string, jest.Mock>>('libphonenumber-js/min');
 
 afterEach(() => jest.clearAllMocks());
 

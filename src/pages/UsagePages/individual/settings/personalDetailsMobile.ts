@@ -1,6 +1,5 @@
-import { parsePhoneNumber } from 'libphonenumber-js/max';
-
 import type { User } from '../../../../common/structures/User';
+import { loadPhoneLibrary } from '../../../../components/form/phoneLibrary';
 import type { PhoneRecord } from '../../../../components/form/PhoneRecord';
 
 /**
@@ -12,6 +11,7 @@ export async function storedMobileRecord(user: User | undefined): Promise<PhoneR
   const stored = user?.mobile?.value;
   if (stored === undefined) return undefined;
   try {
+    const { parsePhoneNumber } = await loadPhoneLibrary();
     const parsed = parsePhoneNumber(stored);
     if (parsed.country === undefined) return undefined;
     return {
