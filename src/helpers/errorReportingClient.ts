@@ -39,7 +39,7 @@ export function createErrorReportingClient(dsn: string | undefined): ErrorReport
 /** Loads the SDK and makes its client. */
 export type SdkClientLoader = () => Promise<ErrorReportingClient>;
 
-/** How long a report's sender waits for the SDK to load; the report itself waits on. */
+/** How long a report's sender waits in the queue at most; the report itself waits on. */
 export const SDK_WAIT_MS = 5000;
 /** Reports kept while the SDK loads; more are dropped (an error that repeats in a loop). */
 export const MAX_WAITING_REPORTS = 30;
@@ -56,7 +56,8 @@ interface WaitingReport {
  * A client whose SDK client comes later. Until it has come, reports wait in a queue; once it
  * has, they are handed to it one after another in the order they were made (each awaited, so
  * none overtakes another), and every later report goes to it straight away. `capture` resolves
- * when its report has gone, or after `SDK_WAIT_MS` while the SDK still loads; it never rejects.
+ * when its report has gone, or after `SDK_WAIT_MS` in the queue (a load that hangs must not hold
+ * up a check-in that reports); it never rejects.
  */
 export class DeferredErrorReportingClient implements ErrorReportingClient {
   private sdk: ErrorReportingClient | undefined;
