@@ -2,6 +2,7 @@ import { Camera } from 'expo-camera';
 import { Platform } from 'react-native';
 
 import { permissions } from './permissions';
+import { prepareQrDecoder } from './qrDecoder';
 import { CameraPermission, CameraRequestFlow, QrScanner } from './qrScanner.types';
 import { QrScannerView } from './qrScannerView';
 
@@ -20,4 +21,4 @@ const cameraPermission: CameraPermission = {
   request: async () => (await Camera.requestCameraPermissionsAsync()).granted,
 };
 
-export const qrScanner: QrScanner = { QrScannerView, cameraPermission };
+export const qrScanner: QrScanner = { QrScannerView, cameraPermission, prepare: prepareQrDecoder };

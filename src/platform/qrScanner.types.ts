@@ -36,8 +36,14 @@ export interface QrScannerViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The camera's QR scanner: the view and the camera permission. */
+/** The camera's QR scanner: the view, the camera permission, and the decoder's warm-up. */
 export interface QrScanner {
   QrScannerView: ComponentType<QrScannerViewProps>;
   cameraPermission: CameraPermission;
+  /**
+   * Loads the QR decoder in the background, so that the first frame the view reads is decoded at
+   * once (the browser's decoder is fetched and compiled; phones have nothing to load). Never fails
+   * and shows nothing: without it the view loads the decoder itself.
+   */
+  prepare(): void;
 }

@@ -1,10 +1,9 @@
 import { Camera } from 'expo-camera';
 
 import { permissions } from './permissions';
+import { prepareQrDecoder } from './qrDecoder.web';
 import { CameraPermission, QrScanner } from './qrScanner.types';
 import { QrScannerView } from './qrScannerView';
-// The decoder must find its WebAssembly file in our build before the first frame is read.
-import './zxingSetup';
 
 // A browser asks with its own prompt (expo-camera opens the camera once for it). Without asking,
 // a first visit could never scan: the page cannot open the browser's settings for the user.
@@ -15,4 +14,4 @@ const cameraPermission: CameraPermission = {
   request: async () => (await Camera.requestCameraPermissionsAsync()).granted,
 };
 
-export const qrScanner: QrScanner = { QrScannerView, cameraPermission };
+export const qrScanner: QrScanner = { QrScannerView, cameraPermission, prepare: prepareQrDecoder };

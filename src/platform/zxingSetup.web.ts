@@ -1,9 +1,8 @@
-import { setZXingModuleOverrides } from 'barcode-detector/pure';
-
 // The browser's QR decoder (zxing, compiled to WebAssembly) fetches its .wasm file from a public
 // CDN unless told otherwise; offline, or where that host is blocked, scanning then fails without
 // a word and the camera just keeps looking. The web build ships the file at the site's root
-// (public/zxing_reader.wasm), and the decoder is pointed at it here, once, at start-up.
+// (public/zxing_reader.wasm), and the decoder is pointed at it whenever it is loaded
+// (qrDecoder.web.ts), so the decoder itself stays out of the start-up bundle.
 
 /** Where the web build serves the decoder's WebAssembly file. */
 export const ZXING_WASM_URL = '/zxing_reader.wasm';
@@ -12,5 +11,3 @@ export const ZXING_WASM_URL = '/zxing_reader.wasm';
 export function locateZxingFile(path: string, prefix: string): string {
   return path.endsWith('.wasm') ? ZXING_WASM_URL : prefix + path;
 }
-
-setZXingModuleOverrides({ locateFile: locateZxingFile });

@@ -23,6 +23,7 @@ let requestFlow: CameraRequestFlow = 'requestAtOnce';
 let permission: PermissionState = 'granted';
 let answerToRequest: PermissionState = 'granted';
 let requests = 0;
+let prepares = 0;
 let queryFailure: Error | undefined;
 const controllers: FakeController[] = [];
 
@@ -91,7 +92,13 @@ const cameraPermission: CameraPermission = {
   },
 };
 
-export const qrScanner: QrScanner = { QrScannerView: FakeQrScannerView, cameraPermission };
+export const qrScanner: QrScanner = {
+  QrScannerView: FakeQrScannerView,
+  cameraPermission,
+  prepare() {
+    prepares += 1;
+  },
+};
 
 export const __testing = {
   /** The permission now, the platform's flow, and what the user answers to a request. */
@@ -108,6 +115,10 @@ export const __testing = {
   },
   get requests(): number {
     return requests;
+  },
+  /** How often the decoder was asked to load ahead of the camera. */
+  get prepares(): number {
+    return prepares;
   },
   /** Every scanner view's controller, oldest first. */
   controllers,
@@ -126,6 +137,7 @@ export const __testing = {
     permission = 'granted';
     answerToRequest = 'granted';
     requests = 0;
+    prepares = 0;
     queryFailure = undefined;
     controllers.length = 0;
   },

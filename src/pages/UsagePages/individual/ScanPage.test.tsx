@@ -291,6 +291,15 @@ describe('the scanner', () => {
     await scan(CODE);
     await stackBecomes(R.scanSelectAccompanying);
   });
+
+  it('has the decoder loaded as it opens, before the camera is granted', async () => {
+    camera.setRequestFlow('consentFirst');
+    camera.setPermission('denied');
+    await openScanner();
+    expect(getOpenPopups().map((popup) => popup.title)).toEqual([CONSENT_TITLE]);
+    expect(screen.queryByLabelText(VIEWFINDER_LABEL)).toBeNull();
+    expect(camera.prepares).toBe(1);
+  });
 });
 
 describe('the camera while the screen is covered or in the background', () => {

@@ -97,6 +97,8 @@ export function useScannerState(): ScannerState {
   // Start: the permission flow, then (after the first frame) the version and privacy checks.
   useEffect(() => {
     mounted.current = true;
+    // The decoder loads while the camera is asked for and started.
+    qrScanner.prepare();
     const timers = resumeTimers.current;
     gate.current = newGate();
     permissionChecks.current = new CameraPermissionChecks(
