@@ -26,12 +26,12 @@ import { secureStorage } from '../platform/secureStorage';
 import { screenChunkLoader } from '../navigation/screenChunkLoader';
 import { OutdatedAppException } from '../services/OutdatedAppException';
 import { HttpClientError } from '../services/httpClientError';
+import { MINIMUM_LOADING_MS } from './loadingTimes';
 
 // What the loading screen does between its first frame and the redirect: the remote
 // configuration, the stored session, the signed-in user, the version check.
 
-/** The loading screen shows itself at least this long. */
-export const MINIMUM_LOADING_MS = 400;
+export { MINIMUM_LOADING_MS };
 /** The remote configuration may take this long to arrive. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 30_000;
 
