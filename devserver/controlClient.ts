@@ -2,6 +2,7 @@ import type { Account } from './accounts';
 import type { JournalEntry } from './journal';
 import type { OverrideSpec, PendingOverride } from './overrides';
 import type { RemoteConfigDocument, RemoteConfigPatch } from './remoteConfig';
+import type { KeptErrorReport } from './routes/sentryIngest';
 import type { CheckIn } from './routes/venues';
 import type { IssueOptions, TokenPair } from './sessions';
 
@@ -51,6 +52,11 @@ export class ControlClient {
   /** Every check-in the server recorded (visitors included), oldest first. */
   checkIns(): Promise<CheckIn[]> {
     return this.call('GET', '/check-ins');
+  }
+
+  /** The error reports the server took as the reporting service's ingest, oldest first. */
+  errorReports(): Promise<KeptErrorReport[]> {
+    return this.call('GET', '/error-reports');
   }
 
   issueSession(userId: string, options: Partial<IssueOptions> = {}): Promise<TokenPair> {

@@ -1,16 +1,11 @@
-// Our own thin wrapper around the reporting SDK. It owns its SDK client and scope instead of the
-// SDK's process-wide one, installs none of the SDK's integrations (so none of its global error
-// handlers: the error guard feeds the reporter) and never talks to the native SDK.
-import { defaultStackParser, makeFetchTransport } from '@sentry/browser';
-import { ReactNativeClient, Scope } from '@sentry/react-native';
-import type { ErrorEvent } from '@sentry/react-native';
-
-import { ErrorReport, ErrorReportingClient, ReportUser, reportUser } from './errorReport';
-import { redactValue, scrubText } from './reportRedaction';
+// Creates the app's reporting client. The reporting SDK is large and most runs never report
+// anything, so it is loaded only for a usable address, in the browser as a chunk of its own
+// (errorReportingSdkLoader). Reports made while it loads wait for it and are then sent in order,
+// each once.
+import type { ErrorReport, ErrorReportingClient, ReportUser } from './errorReport';
+import { loadErrorReportingSdk } from './errorReportingSdkLoader';
 
 export type { ErrorReport, ErrorReportingClient, ReportUser };
-
-const FLUSH_TIMEOUT_MS = 5000;
 
 /** A client for builds without a reporting address: it sends nothing and never fails. */
 export const silentErrorReportingClient: ErrorReportingClient = {
@@ -30,68 +25,102 @@ export function isUsableDsn(text: string): boolean {
 
 /**
  * The reporting client for the configured address (`AppConfigSettings.sentryDSN`); an empty or
- * absent address gives the silent client.
+ * absent address gives the silent client. The SDK starts loading at once.
  */
 export function createErrorReportingClient(dsn: string | undefined): ErrorReportingClient {
   const address = dsn?.trim();
   if (!address || !isUsableDsn(address)) return silentErrorReportingClient;
-  try {
-    return new SdkErrorReportingClient(address);
-  } catch {
-    return silentErrorReportingClient;
-  }
+  return new DeferredErrorReportingClient(async () => {
+    const sdk = await loadErrorReportingSdk();
+    return sdk.createSdkErrorReportingClient(address);
+  });
 }
 
-type EventHint = NonNullable<Parameters<ReactNativeClient['eventFromException']>[1]>;
+/** Loads the SDK and makes its client. */
+export type SdkClientLoader = () => Promise<ErrorReportingClient>;
 
-class SdkErrorReportingClient implements ErrorReportingClient {
-  private readonly sdk: ReactNativeClient;
+/** How long a report's sender waits in the queue at most; the report itself waits on. */
+export const SDK_WAIT_MS = 5000;
+/** Reports kept while the SDK loads; more are dropped (an error that repeats in a loop). */
+export const MAX_WAITING_REPORTS = 30;
+/** The first load and one more, made by the first report after a failed one. */
+export const MAX_LOAD_ATTEMPTS = 2;
 
-  constructor(dsn: string) {
-    this.sdk = new ReactNativeClient({
-      dsn,
-      enableNative: false,
-      autoInitializeNativeSdk: false,
-      enableNativeNagger: false,
-      enableNativeCrashHandling: false,
-      integrations: [],
-      transport: makeFetchTransport,
-      stackParser: defaultStackParser,
-      sendClientReports: false,
-      sendDefaultPii: false,
-      maxBreadcrumbs: 0,
-      beforeSend: redactEvent,
-    });
-    this.sdk.init();
+interface WaitingReport {
+  report: ErrorReport;
+  /** Ends the sender's wait. */
+  release: () => void;
+}
+
+/**
+ * A client whose SDK client comes later. Until it has come, reports wait in a queue; once it
+ * has, they are handed to it one after another in the order they were made (each awaited, so
+ * none overtakes another), and every later report goes to it straight away. `capture` resolves
+ * when its report has gone, or after `SDK_WAIT_MS` in the queue (a load that hangs must not hold
+ * up a check-in that reports); it never rejects.
+ */
+export class DeferredErrorReportingClient implements ErrorReportingClient {
+  private sdk: ErrorReportingClient | undefined;
+  private readonly waiting: WaitingReport[] = [];
+  private loading = false;
+  private attempts = 0;
+
+  constructor(private readonly load: SdkClientLoader) {
+    this.startLoading();
   }
 
-  async capture(report: ErrorReport): Promise<void> {
-    const hint: EventHint = { originalException: report.error };
-    const event = await this.sdk.eventFromException(report.error, hint);
-    event.level = 'error';
-    event.release = report.release;
-    event.environment = report.environment;
-    event.extra = report.extra;
-    if (report.user) event.user = report.user;
-    if (report.stackTrace !== undefined) {
-      event.contexts = { ...event.contexts, caller_stack: { trace: report.stackTrace } };
+  capture(report: ErrorReport): Promise<void> {
+    if (this.sdk) return send(this.sdk, report);
+    if (!this.loading) {
+      if (this.attempts >= MAX_LOAD_ATTEMPTS) return Promise.resolve();
+      this.startLoading();
     }
-    this.sdk.captureEvent(event, hint, new Scope());
-    await this.sdk.flush(FLUSH_TIMEOUT_MS);
+    if (this.waiting.length >= MAX_WAITING_REPORTS) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, SDK_WAIT_MS);
+      this.waiting.push({
+        report,
+        release: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      });
+    });
+  }
+
+  private startLoading(): void {
+    this.attempts += 1;
+    this.loading = true;
+    // Run on a later tick so that a loader that throws at once is a failed load too.
+    Promise.resolve()
+      .then(this.load)
+      .then(
+        (sdk) => this.handOver(sdk),
+        () => {
+          // The chunk could not be loaded (offline, or a newer deployment replaced it): the
+          // reports that waited for it are dropped, and their senders go on as if they had gone.
+          this.loading = false;
+          for (const { release } of this.waiting.splice(0)) release();
+        },
+      );
+  }
+
+  private async handOver(sdk: ErrorReportingClient): Promise<void> {
+    // Reports made meanwhile join the end of the queue; the SDK takes reports directly only
+    // once the queue is empty, so none overtakes an earlier one.
+    for (let next = this.waiting.shift(); next; next = this.waiting.shift()) {
+      await send(sdk, next.report);
+      next.release();
+    }
+    this.loading = false;
+    this.sdk = sdk;
   }
 }
 
-/** The SDK's last hook before sending: the second guard against secrets in a report. */
-export function redactEvent(event: ErrorEvent): ErrorEvent {
-  delete event.request;
-  delete event.breadcrumbs;
-  if (event.extra) event.extra = redactValue(event.extra) as ErrorEvent['extra'];
-  if (event.contexts) event.contexts = redactValue(event.contexts) as ErrorEvent['contexts'];
-  if (event.tags) event.tags = redactValue(event.tags) as ErrorEvent['tags'];
-  if (event.message) event.message = scrubText(event.message);
-  for (const exception of event.exception?.values ?? []) {
-    if (exception.value) exception.value = scrubText(exception.value);
+async function send(sdk: ErrorReportingClient, report: ErrorReport): Promise<void> {
+  try {
+    await sdk.capture(report);
+  } catch {
+    // A report the service cannot take is dropped.
   }
-  if (event.user) event.user = reportUser(event.user.id, event.user.email ?? undefined);
-  return event;
 }
