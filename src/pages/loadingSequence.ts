@@ -7,6 +7,7 @@ import { hasNetwork } from '../components/GlobalWrapper';
 import { identifyAnalyticsUser, logAnalyticsEvent } from '../helpers/analytics';
 import { Cache } from '../helpers/cache';
 import { reportSentryError, stackTraceOf } from '../helpers/errorReporting';
+import { createErrorReportingClient } from '../helpers/errorReportingClient';
 import { hideKeyboard } from '../helpers/keyboard';
 import { backendCall } from '../helpers/mobileBackendError';
 import {
@@ -45,13 +46,6 @@ export interface RestoreProgress {
 
 /** Creates the error-reporting client from the configured address. */
 export function loadSentry(): void {
-  // Loaded on first use: the reporting SDK starts timers as soon as it is evaluated, which every
-  // module that merely imports the route table would otherwise pay for.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createErrorReportingClient } = require('../helpers/errorReportingClient') as Pick<
-    typeof import('../helpers/errorReportingClient'),
-    'createErrorReportingClient'
-  >;
   GlobalStore.sentry = createErrorReportingClient(AppConfig.getInstance().settings.sentryDSN);
 }
 
