@@ -9,9 +9,8 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
-import * as ts from 'typescript';
 
-import { PROJECT_ROOT } from '../scripts/exportWeb';
+import { MINIMUM_LOADING_MS } from '../src/pages/loadingTimes';
 import { initialScriptPaths } from './bundle';
 import { launchChromium, withServedDevBuild } from './devBuild';
 import { median, quartiles, spreadOf } from './stats';
@@ -21,10 +20,6 @@ const RUNS = 15;
 const APP_COST_GOAL_MS = 150;
 const RUN_TIMEOUT_MS = 30_000;
 
-/** Where the loading screen's minimum time is declared. */
-const LOADING_SEQUENCE_FILE = join(PROJECT_ROOT, 'src', 'pages', 'loadingSequence.ts');
-const LOADING_MINIMUM_NAME = 'MINIMUM_LOADING_MS';
-
 const REMOTE_CONFIG_PATH = '/remote-config.json';
 const BARE_DIR = 'bench-bare';
 const BARE_READY_ID = 'bare-ready';
@@ -32,33 +27,6 @@ const BARE_READY_ID = 'bare-ready';
 // The screens' marks on the web build: the test ids the browser tests find them by.
 const LOADING_SCREEN_ID = 'loading-page';
 const SIGN_IN_FIELD_ID = 'login-username';
-
-/**
- * The loading screen's minimum time as the app's source declares it. The module itself cannot
- * be loaded in Node (it imports React Native), so its declaration is read from the source.
- */
-async function loadingMinimumMs(): Promise<number> {
-  const source = ts.createSourceFile(
-    LOADING_SEQUENCE_FILE,
-    await readFile(LOADING_SEQUENCE_FILE, 'utf8'),
-    ts.ScriptTarget.Latest,
-  );
-  for (const statement of source.statements) {
-    if (!ts.isVariableStatement(statement)) continue;
-    const exported = statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
-    for (const declaration of statement.declarationList.declarations) {
-      const { name, initializer } = declaration;
-      if (exported && ts.isIdentifier(name) && name.text === LOADING_MINIMUM_NAME) {
-        if (initializer !== undefined && ts.isNumericLiteral(initializer)) {
-          return Number(initializer.text);
-        }
-      }
-    }
-  }
-  throw new Error(
-    `${LOADING_SEQUENCE_FILE} no longer exports ${LOADING_MINIMUM_NAME} as a plain number`,
-  );
-}
 
 /** Page times (performance.now() of the page, from the navigation's start). */
 interface StartMarks {
@@ -285,7 +253,7 @@ function printSpreads(apps: AppStart[], bares: number[], minimumMs: number): voi
 }
 
 async function main(): Promise<void> {
-  const minimumMs = await loadingMinimumMs();
+  const minimumMs = MINIMUM_LOADING_MS;
   await withServedDevBuild({ name: 'startup', testControls: false }, async ({ server, webDir }) => {
     const barePath = await writeBarePage(webDir);
     const indexHtml = await readFile(join(webDir, 'index.html'), 'utf8');

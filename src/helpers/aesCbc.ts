@@ -1,7 +1,11 @@
-import { cbc } from '@noble/ciphers/aes.js';
-
 // AES-CBC with PKCS#7 padding. The engine's own WebCrypto does it natively where it exists (browsers,
-// Node); elsewhere (Hermes) the audited pure-JS cipher does the same work, more slowly.
+// Node); elsewhere (Hermes) the audited pure-JS cipher does the same work, more slowly. That cipher
+// is loaded only where it is needed, so the browser build never fetches it.
+
+async function pureCbc(key: Uint8Array, iv: Uint8Array) {
+  const { cbc } = await import('@noble/ciphers/aes.js');
+  return cbc(key, iv);
+}
 
 interface SubtleAes {
   importKey(
@@ -34,7 +38,7 @@ export async function aesCbcEncrypt(
   plain: Uint8Array,
 ): Promise<Uint8Array> {
   const subtle = nativeAes();
-  if (!subtle) return cbc(key, iv).encrypt(plain);
+  if (!subtle) return (await pureCbc(key, iv)).encrypt(plain);
   const cryptoKey = await subtle.importKey('raw', key, 'AES-CBC', false, ['encrypt']);
   return new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv }, cryptoKey, plain));
 }
@@ -46,7 +50,7 @@ export async function aesCbcDecrypt(
   cipherText: Uint8Array,
 ): Promise<Uint8Array> {
   const subtle = nativeAes();
-  if (!subtle) return cbc(key, iv).decrypt(cipherText);
+  if (!subtle) return (await pureCbc(key, iv)).decrypt(cipherText);
   const cryptoKey = await subtle.importKey('raw', key, 'AES-CBC', false, ['decrypt']);
   return new Uint8Array(await subtle.decrypt({ name: 'AES-CBC', iv }, cryptoKey, cipherText));
 }

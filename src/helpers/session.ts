@@ -5,7 +5,7 @@ import { readObject } from '../common/structures/json';
 import { User } from '../common/structures/User';
 import { replaceAllWithUnnamed, resetTo } from '../navigation/navigator';
 import { RouteNames } from '../navigation/routeNames';
-import { ScreenChunkName, screenChunkLoader } from '../navigation/screenChunkLoader';
+import { screenChunkLoader } from '../navigation/screenChunkLoader';
 import { secureStorage } from '../platform/secureStorage';
 import { SecureStorageError } from '../platform/secureStorage.types';
 import { getUserData } from '../services/AuthService';
@@ -104,23 +104,18 @@ export interface VerifyPhoneProps {
 }
 
 /**
- * Loads the groups of screens that the first screen after a sign-in needs. Never fails: a group
- * that cannot be loaded shows its failure in the screen's place.
+ * Loads the screens that the first screen after a sign-in needs. Never fails: screens that cannot
+ * be loaded show the failure in their place.
  */
-async function loadScreensFor(
-  user: User | undefined,
-  destination: ReturnType<typeof chooseDestination>,
-): Promise<void> {
+async function loadScreensFor(destination: ReturnType<typeof chooseDestination>): Promise<void> {
+  // Both homes and the phone verification are later screens.
   if (destination === RouteNames.login) return;
-  const home: ScreenChunkName = destination === RouteNames.scan ? 'checkIn' : 'organisation';
-  // The phone verification is one of the set-up screens.
-  const groups: ScreenChunkName[] = user?.mobile?.verified === true ? [home] : ['setup', home];
-  await Promise.all(groups.map((group) => screenChunkLoader.load(group).catch(() => undefined)));
+  await screenChunkLoader.load('later').catch(() => undefined);
 }
 
 /** Loads the screens that the redirect for `user` opens, so that they show at once. */
 export async function prepareRedirect(user: User | undefined): Promise<void> {
-  await loadScreensFor(user, chooseDestination(user, await getHomeScreen()));
+  await loadScreensFor(chooseDestination(user, await getHomeScreen()));
 }
 
 /**
@@ -135,7 +130,7 @@ export async function redirectUserAfterLogin(
 ): Promise<void> {
   const home = await getHomeScreen();
   const destination = chooseDestination(user, home);
-  await loadScreensFor(user, destination);
+  await loadScreensFor(destination);
   if (user && destination !== RouteNames.login && user.mobile?.verified !== true) {
     const props: VerifyPhoneProps = { nextRoute: destination };
     void replaceAllWithUnnamed('verifyPhone', props);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import * as errorGuard from '../helpers/errorGuard';
 import { lazyScreen } from './lazyScreens';
 import { createScreenChunkLoader } from './screenChunkLoader';
-import type { ScreenChunkName, ScreenChunkPlatform, ScreenChunks } from './screenChunks.types';
+import type { ScreenChunkPlatform, ScreenChunks } from './screenChunks.types';
 
 // Stand-ins for the groups' modules: each "screen" shows its name and its props.
 function fakeGroup(...names: string[]) {
@@ -32,29 +32,18 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-type Loads = Record<ScreenChunkName, jest.Mock>;
-
-function platformWith(loads: Partial<Loads>, whenIdle = jest.fn()) {
-  const none = () => {
-    throw new Error('not in this test');
-  };
-  const loaders = {
-    setup: loads.setup ?? none,
-    checkIn: loads.checkIn ?? none,
-    organisation: loads.organisation ?? none,
-    settings: loads.settings ?? none,
-  } as unknown as ScreenChunkPlatform['loaders'];
-  return { loaders, whenIdle };
+function platformWith(load: jest.Mock, whenIdle = jest.fn()): ScreenChunkPlatform {
+  return { loaders: { later: load }, whenIdle };
 }
 
-const asGroup = (group: object) => group as ScreenChunks['setup'];
+const asGroup = (group: object) => group as ScreenChunks['later'];
 
-describe('a screen of a group', () => {
-  test('in the bundle (phones): built at its first render, its group evaluated once', async () => {
+describe('a later screen', () => {
+  test('in the bundle (phones): built at its first render, the screens evaluated once', async () => {
     const load = jest.fn(() => asGroup(fakeGroup('ConsentPage', 'PermissionsPage')));
-    const loader = createScreenChunkLoader(platformWith({ setup: load }));
-    const Consent = lazyScreen('setup', 'ConsentPage', loader);
-    const Permissions = lazyScreen('setup', 'PermissionsPage', loader);
+    const loader = createScreenChunkLoader(platformWith(load));
+    const Consent = lazyScreen('later', 'ConsentPage', loader);
+    const Permissions = lazyScreen('later', 'PermissionsPage', loader);
 
     await render(
       <>
@@ -69,11 +58,11 @@ describe('a screen of a group', () => {
   });
 
   test('in a script of its own (browser): blank until it arrives, then shown with its props', async () => {
-    const arrival = deferred<ScreenChunks['checkIn']>();
+    const arrival = deferred<ScreenChunks['later']>();
     const load = jest.fn(() => arrival.promise);
-    const loader = createScreenChunkLoader(platformWith({ checkIn: load }));
-    const Scan = lazyScreen('checkIn', 'ScanPage', loader);
-    const Success = lazyScreen('checkIn', 'ScanSuccessPage', loader);
+    const loader = createScreenChunkLoader(platformWith(load));
+    const Scan = lazyScreen('later', 'ScanPage', loader);
+    const Success = lazyScreen('later', 'ScanSuccessPage', loader);
     const props = { label: ' for the café' } as object;
 
     await render(
@@ -85,9 +74,7 @@ describe('a screen of a group', () => {
     expect(screen.getAllByTestId('screen-loading')).toHaveLength(2);
 
     await act(async () => {
-      arrival.resolve(
-        fakeGroup('ScanPage', 'ScanSuccessPage') as unknown as ScreenChunks['checkIn'],
-      );
+      arrival.resolve(fakeGroup('ScanPage', 'ScanSuccessPage') as unknown as ScreenChunks['later']);
     });
 
     expect(screen.getByText('ScanPage for the café')).toBeTruthy();
@@ -96,16 +83,16 @@ describe('a screen of a group', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('whose group cannot be fetched: reported, the notice in its place, and "Try again" fetches it again', async () => {
+  test('whose script cannot be fetched: reported, the notice in its place, and "Try again" fetches it again', async () => {
     const reported = jest.spyOn(errorGuard, 'reportToolkitError').mockImplementation(() => {});
     const lost = new Error('The script could not be fetched');
-    const secondTry = deferred<ScreenChunks['settings']>();
+    const secondTry = deferred<ScreenChunks['later']>();
     const load = jest
       .fn()
       .mockImplementationOnce(() => Promise.reject(lost))
       .mockImplementationOnce(() => secondTry.promise);
-    const loader = createScreenChunkLoader(platformWith({ settings: load }));
-    const Help = lazyScreen('settings', 'HelpPage', loader);
+    const loader = createScreenChunkLoader(platformWith(load));
+    const Help = lazyScreen('later', 'HelpPage', loader);
 
     await render(<Help />);
     await act(async () => undefined);
@@ -119,7 +106,7 @@ describe('a screen of a group', () => {
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
 
     await act(async () => {
-      secondTry.resolve(fakeGroup('HelpPage') as unknown as ScreenChunks['settings']);
+      secondTry.resolve(fakeGroup('HelpPage') as unknown as ScreenChunks['later']);
     });
     expect(screen.getByText('HelpPage')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -128,49 +115,41 @@ describe('a screen of a group', () => {
   });
 });
 
-describe('loading groups ahead of need', () => {
-  test('a load asked for while one runs shares it; a loaded group is not loaded again', async () => {
-    const arrival = deferred<ScreenChunks['organisation']>();
+describe('loading the later screens ahead of need', () => {
+  test('a load asked for while one runs shares it; loaded screens are not loaded again', async () => {
+    const arrival = deferred<ScreenChunks['later']>();
     const load = jest.fn(() => arrival.promise);
-    const loader = createScreenChunkLoader(platformWith({ organisation: load }));
+    const loader = createScreenChunkLoader(platformWith(load));
 
-    const first = loader.load('organisation');
-    const second = loader.load('organisation');
-    arrival.resolve(fakeGroup('QRPage') as unknown as ScreenChunks['organisation']);
+    const first = loader.load('later');
+    const second = loader.load('later');
+    arrival.resolve(fakeGroup('QRPage') as unknown as ScreenChunks['later']);
 
     await expect(first).resolves.toBe(await second);
-    await loader.load('organisation');
+    await loader.load('later');
     expect(load).toHaveBeenCalledTimes(1);
-    expect(loader.loadedModule('organisation')).toBeDefined();
+    expect(loader.loadedModule('later')).toBeDefined();
   });
 
-  test('when idle, every group is loaded one after another, and a failed one does not stop the rest', async () => {
-    const order: string[] = [];
-    const loaded = (name: ScreenChunkName) =>
-      jest.fn(async () => {
-        order.push(name);
-        if (name === 'checkIn') throw new Error('offline for a moment');
-        return fakeGroup('X');
-      });
+  test('when idle, the screens are loaded once; a failed load waits for their first need', async () => {
     let idleWork: (() => void) | undefined;
     const whenIdle = jest.fn((work: () => void) => {
       idleWork = work;
     });
-    const loads = {
-      setup: loaded('setup'),
-      checkIn: loaded('checkIn'),
-      organisation: loaded('organisation'),
-      settings: loaded('settings'),
-    };
-    const loader = createScreenChunkLoader(platformWith(loads, whenIdle));
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline for a moment'))
+      .mockResolvedValueOnce(fakeGroup('QRPage'));
+    const loader = createScreenChunkLoader(platformWith(load, whenIdle));
 
     loader.preloadWhenIdle();
-    expect(order).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
     idleWork?.();
     await new Promise(setImmediate);
 
-    expect(order).toEqual(['setup', 'checkIn', 'organisation', 'settings']);
-    expect(loader.loadedModule('settings')).toBeDefined();
-    expect(loader.failureOf('checkIn')).toEqual(new Error('offline for a moment'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loader.failureOf('later')).toEqual(new Error('offline for a moment'));
+    await expect(loader.load('later')).resolves.toHaveProperty('QRPage');
+    expect(loader.failureOf('later')).toBeUndefined();
   });
 });

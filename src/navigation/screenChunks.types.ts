@@ -1,14 +1,8 @@
-import type * as CheckInScreens from '../pages/UsagePages/individual/checkInScreens';
-import type * as SettingsScreens from '../pages/UsagePages/individual/settings/settingsScreens';
-import type * as OrganisationScreens from '../pages/UsagePages/organisation/organisationScreens';
-import type * as SetupScreens from '../pages/SetupPages/setupScreens';
+import type * as LaterScreens from '../pages/laterScreens';
 
-/** The groups of screens that a signed-out start does not show, each loaded on first need. */
+/** The groups of screens loaded on first need (the loading and sign-in screens are in none). */
 export interface ScreenChunks {
-  setup: typeof SetupScreens;
-  checkIn: typeof CheckInScreens;
-  organisation: typeof OrganisationScreens;
-  settings: typeof SettingsScreens;
+  later: typeof LaterScreens;
 }
 
 export type ScreenChunkName = keyof ScreenChunks;

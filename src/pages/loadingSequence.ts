@@ -7,6 +7,7 @@ import { hasNetwork } from '../components/GlobalWrapper';
 import { identifyAnalyticsUser, logAnalyticsEvent } from '../helpers/analytics';
 import { Cache } from '../helpers/cache';
 import { reportSentryError, stackTraceOf } from '../helpers/errorReporting';
+import { createErrorReportingClient } from '../helpers/errorReportingClient';
 import { hideKeyboard } from '../helpers/keyboard';
 import { backendCall } from '../helpers/mobileBackendError';
 import {
@@ -26,12 +27,12 @@ import { secureStorage } from '../platform/secureStorage';
 import { screenChunkLoader } from '../navigation/screenChunkLoader';
 import { OutdatedAppException } from '../services/OutdatedAppException';
 import { HttpClientError } from '../services/httpClientError';
+import { MINIMUM_LOADING_MS } from './loadingTimes';
 
 // What the loading screen does between its first frame and the redirect: the remote
 // configuration, the stored session, the signed-in user, the version check.
 
-/** The loading screen shows itself at least this long. */
-export const MINIMUM_LOADING_MS = 400;
+export { MINIMUM_LOADING_MS };
 /** The remote configuration may take this long to arrive. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 30_000;
 
@@ -45,13 +46,6 @@ export interface RestoreProgress {
 
 /** Creates the error-reporting client from the configured address. */
 export function loadSentry(): void {
-  // Loaded on first use: the reporting SDK starts timers as soon as it is evaluated, which every
-  // module that merely imports the route table would otherwise pay for.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createErrorReportingClient } = require('../helpers/errorReportingClient') as Pick<
-    typeof import('../helpers/errorReportingClient'),
-    'createErrorReportingClient'
-  >;
   GlobalStore.sentry = createErrorReportingClient(AppConfig.getInstance().settings.sentryDSN);
 }
 

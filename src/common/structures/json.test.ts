@@ -98,6 +98,23 @@ describe('date-times', () => {
     expect(date && formatLocalDateTime(date)).toBe(text);
   });
 
+  test.each([
+    [[1999, 11, 31, 23, 59, 59, 999], '1999-12-31T23:59:59.999'],
+    [[2026, 9, 4, 14, 3, 0, 5], '2026-10-04T14:03:00.005'],
+    [[5, 0, 1, 0, 0, 0, 0], '0005-01-01T00:00:00.000'],
+    [[12345, 5, 6, 7, 8, 9, 10], '12345-06-06T07:08:09.010'],
+  ])('the local form of %j is %s, padded field by field', (parts, text) => {
+    const [year, month, day, hours, minutes, seconds, ms] = parts;
+    const date = new Date(0);
+    date.setFullYear(year, month, day);
+    date.setHours(hours, minutes, seconds, ms);
+    expect(formatLocalDateTime(date)).toBe(text);
+  });
+
+  test('an invalid date has no local form', () => {
+    expect(() => formatLocalDateTime(new Date(Number.NaN))).toThrow(RangeError);
+  });
+
   test('microsecond digits of the local form are read', () => {
     expect(parseDateTime('2024-01-15T14:03:07.123456')?.getMilliseconds()).toBe(123);
   });

@@ -2,7 +2,6 @@
 // a member of the wrong JSON type, or a required member that is missing, stops the reading with a
 // `JsonReadError` that names the member's path; no half-built record escapes.
 // Per-function entry points: the bundler does not drop the unused rest of the library.
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
@@ -201,7 +200,17 @@ export function formatDateTime(date: Date): string {
  * back with `parseDateTime` gives the same local time, and formatting that gives the same text.
  */
 export function formatLocalDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  // Written out by hand: a general date formatter would be most of this module's weight.
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  // The year of the era, as date formatters write it: 1 BC is year 1.
+  const yearOfEra = year > 0 ? year : 1 - year;
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${String(yearOfEra).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
+    `.${String(date.getMilliseconds()).padStart(3, '0')}`
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

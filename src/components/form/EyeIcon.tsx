@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Circle, Line, Path, Svg } from '../../platform/vectorShapes';
 
 interface EyeIconProps {
   /** True: the crossed-out eye (the text is shown and can be hidden again). */
