@@ -16,8 +16,9 @@ import { launchChromium, withServedDevBuild } from './devBuild';
 import { median, spreadOf } from './stats';
 
 const RUNS = 10;
+const CAMERA_FRAMES_PER_SECOND = 30;
 /** The app's own share of a check-in should stay under this (median). */
-const APP_COST_BAR_MS = 400;
+const APP_COST_GOAL_MS = 150;
 const RUN_TIMEOUT_MS = 30_000;
 
 const CHECK_IN_PATH = '/venues/enter';
@@ -124,7 +125,11 @@ async function main(): Promise<void> {
   await withServedDevBuild({ name: 'checkin', testControls: true }, async ({ server, workDir }) => {
     const control = new ControlClient(server.url);
     const { userId, qrCode } = await demoIndividualAndCode(control);
-    const camera = await writeQrY4m(join(workDir, 'camera.y4m'), qrCode);
+    // A camera's usual 30 frames per second: at the test videos' 10, every scan would wait up to
+    // 100 ms for the camera's next frame, which says nothing of the app.
+    const camera = await writeQrY4m(join(workDir, 'camera.y4m'), qrCode, {
+      framesPerSecond: CAMERA_FRAMES_PER_SECOND,
+    });
 
     const browser = await launchChromium(fakeCameraArgs(camera));
     try {
@@ -173,8 +178,8 @@ async function main(): Promise<void> {
       console.log(
         `    app cost per run         ${spreadOf(runs.map((f) => f.scanToVisitorStep - f.roundTrip))}`,
       );
-      const verdict = appCost < APP_COST_BAR_MS ? 'met' : 'NOT met';
-      console.log(`Bar (app's own cost under ${APP_COST_BAR_MS} ms median): ${verdict}.`);
+      const verdict = appCost <= APP_COST_GOAL_MS ? 'met' : 'NOT met';
+      console.log(`Goal (app's own cost at most ${APP_COST_GOAL_MS} ms median): ${verdict}.`);
       console.log(`check-in app cost: ${appCost} ms median`);
     } finally {
       await browser.close();

@@ -12,6 +12,8 @@ import * as errorReportingClient from '../helpers/errorReportingClient';
 import { DAY_S, NOW, tokenExpiringIn, userJson } from '../helpers/__tests__/sessionFixtures';
 import { MobileBackendError } from '../helpers/mobileBackendError';
 import * as session from '../helpers/session';
+import { screenChunkLoader } from '../navigation/screenChunkLoader';
+import type { ScreenChunks } from '../navigation/screenChunks.types';
 import { mobileBackend } from '../platform/mobileBackend';
 import * as AuthService from '../services/AuthService';
 import { OutdatedAppException } from '../services/OutdatedAppException';
@@ -123,6 +125,47 @@ describe('timing', () => {
     expect(redirect).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(redirect).toHaveBeenCalledWith(undefined, undefined);
+    await done;
+  });
+
+  test('the screens the redirect opens load within the 400 ms, and the redirect waits for them', async () => {
+    cacheSession(LIVE_TOKEN);
+    const load = jest
+      .spyOn(screenChunkLoader, 'load')
+      .mockImplementation(() => later(300, () => ({}) as ScreenChunks['later']));
+
+    const done = runStartSequence();
+    await jest.advanceTimersByTimeAsync(399);
+    expect(load).toHaveBeenCalledWith('later');
+    expect(redirect).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(redirect).toHaveBeenCalledWith(expect.objectContaining({ id: 'u-1' }), undefined);
+    await done;
+  });
+
+  test('screens that load longer than the 400 ms delay the redirect until they are there', async () => {
+    cacheSession(LIVE_TOKEN);
+    jest
+      .spyOn(screenChunkLoader, 'load')
+      .mockImplementation(() => later(700, () => ({}) as ScreenChunks['later']));
+
+    const done = runStartSequence();
+    await jest.advanceTimersByTimeAsync(699);
+    expect(redirect).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(redirect).toHaveBeenCalledTimes(1);
+    await done;
+  });
+
+  test('an outdated app found at once still shows the loading screen its 400 ms', async () => {
+    backend.setRemote({ minimumVersion: '9.0.0' });
+
+    const done = runStartSequence();
+    await jest.advanceTimersByTimeAsync(399);
+    expect(redirect).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const [, error] = redirect.mock.calls[0] as [User | undefined, OutdatedAppException];
+    expect(error).toBeInstanceOf(OutdatedAppException);
     await done;
   });
 
