@@ -252,6 +252,59 @@ function printSpreads(apps: AppStart[], bares: number[], minimumMs: number): voi
   );
 }
 
+// Runs in the page before its scripts: wraps the bundle's module definitions to count the
+// modules defined and those whose code has run, and notes both when the sign-in field appears.
+const COUNT_MODULES_SCRIPT = `(() => {
+  const counts = { defined: 0, evaluated: 0 };
+  window.__moduleCounts = counts;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(original) {
+      define = function (factory, ...rest) {
+        counts.defined += 1;
+        let ran = false;
+        const counted = function (...args) {
+          if (!ran) { ran = true; counts.evaluated += 1; }
+          return factory.apply(this, args);
+        };
+        return original.call(this, counted, ...rest);
+      };
+    },
+  });
+  new MutationObserver(() => {
+    if (counts.atSignIn === undefined && document.querySelector('[data-testid="${SIGN_IN_FIELD_ID}"]')) {
+      counts.atSignIn = { defined: counts.defined, evaluated: counts.evaluated };
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+interface ModuleCounts {
+  defined: number;
+  evaluated: number;
+}
+
+type CountedWindow = Window & { __moduleCounts?: { atSignIn?: ModuleCounts } };
+
+/** How many of the modules defined by the time the sign-in screen appears have run by then. */
+async function countModulesAtSignIn(browser: Browser, baseURL: string): Promise<ModuleCounts> {
+  const context = await browser.newContext({ baseURL });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(COUNT_MODULES_SCRIPT);
+    await page.goto('/');
+    const counts = await page.waitForFunction(
+      () => (window as CountedWindow).__moduleCounts?.atSignIn,
+      undefined,
+      { timeout: RUN_TIMEOUT_MS },
+    );
+    return (await counts.jsonValue()) as ModuleCounts;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const minimumMs = MINIMUM_LOADING_MS;
   await withServedDevBuild({ name: 'startup', testControls: false }, async ({ server, webDir }) => {
@@ -284,6 +337,11 @@ async function main(): Promise<void> {
         printRun(run, bare, app, minimumMs);
       }
       printSpreads(apps, bares, minimumMs);
+      const modules = await countModulesAtSignIn(browser, baseURL);
+      console.log(
+        `modules run before the sign-in screen: ${modules.evaluated} of the ` +
+          `${modules.defined} its page had loaded by then`,
+      );
       const cost = Math.round(median(apps.map((app) => appCost(app, minimumMs))));
       const verdict = cost <= APP_COST_GOAL_MS ? 'met' : 'NOT met';
       console.log(
