@@ -50,7 +50,7 @@ export function lazyScreen<C extends ScreenChunkName, K extends keyof ScreenChun
   return LazyScreen as ScreenChunks[C][K];
 }
 
-/** A group's screens by name, each as `lazyScreen` gives it: `lazyGroup('setup').ConsentPage`. */
+/** A group's screens by name, each as `lazyScreen` gives it: `lazyGroup('later').ConsentPage`. */
 export function lazyGroup<C extends ScreenChunkName>(chunk: C): ScreenChunks[C] {
   return new Proxy({} as ScreenChunks[C], {
     get: (_target, name) => lazyScreen(chunk, name as keyof ScreenChunks[C]),
