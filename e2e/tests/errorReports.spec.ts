@@ -1,23 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { ingestDsn } from '../../devserver/routes/sentryIngest';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
+import { requestedScripts } from '../support/requestedPaths';
 
 // What the reporting service gets from the browser build. The reporting SDK is a script of its
 // own, fetched only when the configuration names a reporting address (here the remote
 // configuration names the stand-in server's ingest).
 
 const SDK_SCRIPT = /\/errorReportingSdk-[0-9a-f]+\.js$/;
-
-/** The paths of the scripts the page fetches from now on. */
-function scriptsOf(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') paths.push(new URL(request.url()).pathname);
-  });
-  return paths;
-}
 
 test('a failed check-in is reported once, by the reporting script fetched for the address', async ({
   openWithCamera,
@@ -26,7 +16,7 @@ test('a failed check-in is reported once, by the reporting script fetched for th
   const { userId, qrCode } = await demoIndividualAndCode(standIn.control);
   await standIn.control.mergeRemoteConfig({ sentryDSN: ingestDsn(standIn.url, '7') });
   const { page } = await openWithCamera({ qrText: qrCode });
-  const scripts = scriptsOf(page);
+  const scripts = requestedScripts(page);
   await seedSignedIn(page, standIn.control, userId);
   await standIn.control.override({ method: 'POST', path: '/venues/enter', status: 503 });
 
@@ -54,7 +44,7 @@ test('without a reporting address the reporting script is never fetched', async 
   page,
   standIn,
 }) => {
-  const scripts = scriptsOf(page);
+  const scripts = requestedScripts(page);
   await page.goto('/');
   // The reporting client is made before the sign-in screen shows.
   await expect(page.getByTestId('login-username')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
+import { requestedPaths } from '../support/requestedPaths';
 
 // What the browser build fetches, and when: the first script alone shows the loading and sign-in
 // screens; the later screens come in a script of their own, and the scanner's decoder only with
@@ -11,14 +12,11 @@ const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
 const DECODER_WASM = /\/zxing_reader\.wasm$/;
 
 /** The paths of the scripts and WebAssembly files the page asks for from now on, in order. */
-function fetchesOf(page: Page): string[] {
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.resourceType() === 'script' || path.endsWith('.wasm')) fetched.push(path);
-  });
-  return fetched;
-}
+const fetchesOf = (page: Page) =>
+  requestedPaths(
+    page,
+    (request, path) => request.resourceType() === 'script' || path.endsWith('.wasm'),
+  );
 
 const countOf = (fetched: string[], file: RegExp) =>
   fetched.filter((path) => file.test(path)).length;

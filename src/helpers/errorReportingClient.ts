@@ -1,9 +1,8 @@
 // Creates the app's reporting client. The reporting SDK is large and most runs never report
-// anything, so it is loaded only for a usable address, in the browser as a chunk of its own
-// (errorReportingSdkLoader). Reports made while it loads wait for it and are then sent in order,
-// each once.
+// anything, so it is loaded (`import()`) only for a usable address: in the browser a script of
+// its own, on phones part of the one bundle, evaluated then. Reports made while it loads wait for
+// it and are then sent in order, each once.
 import type { ErrorReport, ErrorReportingClient, ReportUser } from './errorReport';
-import { loadErrorReportingSdk } from './errorReportingSdkLoader';
 
 export type { ErrorReport, ErrorReportingClient, ReportUser };
 
@@ -31,7 +30,7 @@ export function createErrorReportingClient(dsn: string | undefined): ErrorReport
   const address = dsn?.trim();
   if (!address || !isUsableDsn(address)) return silentErrorReportingClient;
   return new DeferredErrorReportingClient(async () => {
-    const sdk = await loadErrorReportingSdk();
+    const sdk = await import('./errorReportingSdk');
     return sdk.createSdkErrorReportingClient(address);
   });
 }

@@ -32,18 +32,18 @@ export function createScreenChunkLoader(platform: ScreenChunkPlatform): ScreenCh
   const states = new Map<ScreenChunkName, ChunkState<unknown>>();
   const listeners = new Set<() => void>();
   let version = 0;
-  const setState = (chunk: ScreenChunkName, state: ChunkState<unknown>) => {
-    states.set(chunk, state);
+  const notify = () => {
     version += 1;
     for (const listener of [...listeners]) listener();
+  };
+  const setState = (chunk: ScreenChunkName, state: ChunkState<unknown>) => {
+    states.set(chunk, state);
+    notify();
   };
   // A load may start while a screen renders: its screens hear of the change only afterwards.
   const setStateSoon = (chunk: ScreenChunkName, state: ChunkState<unknown>) => {
     states.set(chunk, state);
-    queueMicrotask(() => {
-      version += 1;
-      for (const listener of [...listeners]) listener();
-    });
+    queueMicrotask(notify);
   };
   const stateOf = (chunk: ScreenChunkName) => states.get(chunk) ?? { status: 'idle' as const };
 

@@ -1,5 +1,6 @@
 import type { BarcodeDetector } from 'barcode-detector';
 
+import { loadOnce } from '../common/loadOnce';
 import { locateZxingFile } from './zxingSetup.web';
 
 /** What the app uses of the decoder's module. */
@@ -36,25 +37,16 @@ export function createQrDecoder(
   load: () => Promise<DecoderModule>,
   blankImage: () => ImageData,
 ): QrDecoder {
-  let loaded: Promise<Loaded> | undefined;
-
-  function loadOnce(): Promise<Loaded> {
-    if (!loaded) {
-      const loading = load().then((module) => {
-        module.setZXingModuleOverrides(OVERRIDES);
-        // Constructing the detector starts fetching the WebAssembly.
-        return { module, detector: new module.BarcodeDetector({ formats: ['qr_code'] }) };
-      });
-      loaded = loading;
-      loading.catch(() => {
-        if (loaded === loading) loaded = undefined;
-      });
-    }
-    return loaded;
-  }
+  const loadDetector = loadOnce(() =>
+    load().then((module): Loaded => {
+      module.setZXingModuleOverrides(OVERRIDES);
+      // Constructing the detector starts fetching the WebAssembly.
+      return { module, detector: new module.BarcodeDetector({ formats: ['qr_code'] }) };
+    }),
+  );
 
   async function decode(image: ImageData): Promise<string[]> {
-    const { module, detector } = await loadOnce();
+    const { module, detector } = await loadDetector();
     try {
       const codes = await detector.detect(image);
       return codes.map((code) => code.rawValue);

@@ -2,7 +2,6 @@ import { Camera } from 'expo-camera';
 import { Platform } from 'react-native';
 
 import { permissions } from './permissions';
-import { prepareQrDecoder } from './qrDecoder';
 import { CameraPermission, CameraRequestFlow, QrScanner } from './qrScanner.types';
 import { QrScannerView } from './qrScannerView';
 
@@ -21,4 +20,9 @@ const cameraPermission: CameraPermission = {
   request: async () => (await Camera.requestCameraPermissionsAsync()).granted,
 };
 
-export const qrScanner: QrScanner = { QrScannerView, cameraPermission, prepare: prepareQrDecoder };
+export const qrScanner: QrScanner = {
+  QrScannerView,
+  cameraPermission,
+  // Phones decode QR codes natively (expo-camera): there is no decoder to load ahead of the camera.
+  prepare: () => undefined,
+};

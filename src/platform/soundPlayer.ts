@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { loadOnce } from '../common/loadOnce';
 import { SoundName, SoundPlayer } from './soundPlayer.types';
 
 const sources: Record<SoundName, number> = {
@@ -12,16 +13,7 @@ const sources: Record<SoundName, number> = {
 const MAX_PLAY_MS = 5000;
 
 // The audio module is fetched at the first sound (in the browser build it is a script of its own).
-type AudioModule = typeof import('expo-audio');
-let audioModule: Promise<AudioModule> | undefined;
-
-function loadAudio(): Promise<AudioModule> {
-  audioModule ??= import('expo-audio').catch((error: unknown) => {
-    audioModule = undefined;
-    throw error;
-  });
-  return audioModule;
-}
+const loadAudio = loadOnce(() => import('expo-audio'));
 
 let audioMode: Promise<void> | undefined;
 
