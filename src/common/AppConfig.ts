@@ -1,6 +1,6 @@
 import { AppConfigSettings } from './AppConfigSettings';
 import { AppFlavor, AppFlavorExtension } from './AppFlavor';
-import { formatValue } from './dartText';
+import { consoleText } from './consoleText';
 
 export interface AppConfigArguments {
   appName?: string;
@@ -46,8 +46,8 @@ export class AppConfig {
     delete settings.sentryDSN;
     const flavorName = this.flavor === undefined ? null : AppFlavorExtension.name(this.flavor);
     return (
-      `AppConfig: ${this.appName} Flavor: ${formatValue(flavorName)}, ` +
-      `BaseUrl: ${formatValue(this.apiBaseUrl)} Settings: ${formatValue(settings)}`
+      `AppConfig: ${this.appName} Flavor: ${consoleText(flavorName)}, ` +
+      `BaseUrl: ${consoleText(this.apiBaseUrl)} Settings: ${consoleText(settings)}`
     );
   }
 }

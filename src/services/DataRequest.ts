@@ -1,5 +1,5 @@
 import { AppConfig } from '../common/AppConfig';
-import { formatValue } from '../common/dartText';
+import { consoleText } from '../common/consoleText';
 import { GlobalStore } from '../common/stores/GlobalStore';
 import { Device } from '../common/structures/Device';
 import { userAgent } from '../platform/userAgent';
@@ -24,8 +24,8 @@ function generateUserAgent(): string | undefined {
   if (clientDefault === undefined) return undefined;
   const device = GlobalStore.device ?? new Device();
   const described =
-    `${clientDefault} (${formatValue(device.os)} ${formatValue(device.osVersion)}; ` +
-    `${formatValue(device.model)})`;
+    `${clientDefault} (${consoleText(device.os)} ${consoleText(device.osVersion)}; ` +
+    `${consoleText(device.model)})`;
   return printableAscii(described);
 }
 

@@ -1,4 +1,4 @@
-import { formatValue } from '../dartText';
+import { consoleText } from '../consoleText';
 
 /** The parts of one scanned venue code; made by `extractQrComponents`. */
 export class DecodedQrCode {
@@ -17,9 +17,9 @@ export class DecodedQrCode {
   // No comma before " isInvalid": this is the form that error reports have always shown.
   toString(): string {
     return (
-      `DecodedQrCode{venueId: ${formatValue(this.venueId)}, ` +
-      `scanLocationId: ${formatValue(this.scanLocationId)}, ` +
-      `jwt: ${formatValue(this.jwt)} isInvalid: ${this.isInvalid}}`
+      `DecodedQrCode{venueId: ${consoleText(this.venueId)}, ` +
+      `scanLocationId: ${consoleText(this.scanLocationId)}, ` +
+      `jwt: ${consoleText(this.jwt)} isInvalid: ${this.isInvalid}}`
     );
   }
 }

@@ -1,4 +1,4 @@
-import { formatValue } from '../dartText';
+import { consoleText } from '../consoleText';
 
 /** "qrcode": the code was refused; "internet": no or late answer, or a server failure. */
 export type ScanFailType = 'qrcode' | 'internet';
@@ -49,5 +49,5 @@ function textOf(value: unknown): string {
   if (value instanceof Error) return String(value);
   const hasOwnText =
     typeof value === 'object' && value !== null && value.toString !== Object.prototype.toString;
-  return hasOwnText ? String(value) : formatValue(value);
+  return hasOwnText ? String(value) : consoleText(value);
 }
