@@ -4,9 +4,11 @@ import { parseArgs } from 'node:util';
 import { demoAccounts } from '../devserver/demoAccounts';
 import { startServer } from '../devserver/server';
 import { closeOnSignals } from '../devserver/signals';
+import { writeDemoCameraVideo } from './demoCamera';
 import { exportWeb, PROJECT_ROOT } from './exportWeb';
 
-// `npm run demo [-- --port N]`: the dev-flavour web build, served with the stand-in server.
+// `npm run demo [-- --port N] [-- --camera-video]`: the dev-flavour web build, served with the
+// stand-in server; with --camera-video also a fake-camera video of a demo venue's code.
 
 function readPort(text: string | undefined): number {
   const port = Number(text ?? '8080');
@@ -17,7 +19,9 @@ function readPort(text: string | undefined): number {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { port: { type: 'string' } } });
+  const { values } = parseArgs({
+    options: { port: { type: 'string' }, 'camera-video': { type: 'boolean' } },
+  });
   const staticDir = join(PROJECT_ROOT, 'dist');
   // Start first, so a port in use is reported before the build's wait.
   const server = await startServer({ port: readPort(values.port), staticDir });
@@ -42,6 +46,18 @@ async function main(): Promise<void> {
   console.log('Demo accounts of this local stand-in server (sign in with the mobile number):');
   for (const account of Object.values(demoAccounts)) {
     console.log(`  ${account.label}: ${account.userName} / ${account.password}`);
+  }
+  if (values['camera-video']) {
+    const { file, command } = await writeDemoCameraVideo(
+      server.state,
+      join(PROJECT_ROOT, '.demo'),
+      `${server.url}/`,
+    );
+    console.log('');
+    console.log(`A camera video of the demo venue's QR code is in ${file}.`);
+    console.log('To check in, start Chromium with it as its camera, sign in as the individual and');
+    console.log('allow the camera (the scanner then reads the code at once):');
+    console.log(`  ${command}`);
   }
 }
 
