@@ -14,6 +14,8 @@ import { serviceLocator, SoundPlayerService } from '../../../services/serviceLoc
 import {
   failTypeOf,
   handleQrCode,
+  REPEAT_CODE_PAUSE_MS,
+  repeatOfLastCheckIn,
   SCANNED_QR_CODE_KEY,
   SCANNED_RESPONSE_KEY,
   ScannedTexts,
@@ -280,8 +282,17 @@ function deferred<T>() {
 }
 
 describe('the single-flight gate', () => {
-  function gateWith(checkIn: jest.Mock, held = { value: false }) {
-    const hooks = { isHeld: () => held.value, onStart: jest.fn(), onSettled: jest.fn() };
+  function gateWith(
+    checkIn: jest.Mock,
+    held = { value: false },
+    isPassedOver?: (text: string) => boolean,
+  ) {
+    const hooks = {
+      isHeld: () => held.value,
+      isPassedOver,
+      onStart: jest.fn(),
+      onSettled: jest.fn(),
+    };
     const gate = new SingleFlightCheckIn(hooks, checkIn);
     const scanner = fakeTexts();
     gate.listenTo(scanner.texts);
@@ -345,5 +356,40 @@ describe('the single-flight gate', () => {
     gate.listenTo(scanner.texts);
     scanner.deliver(CODE);
     expect(checkIn).not.toHaveBeenCalled();
+  });
+
+  // A scanner opened by "Done" while the camera still shows the code it just checked in with.
+  describe('after a check-in with a code', () => {
+    const OTHER = 'https://qr.veluna.test/checkin?venue=v2&scanLocation=s2';
+
+    test.each([
+      ['the same code just within the pause is passed over', CODE, REPEAT_CODE_PAUSE_MS - 1, 0],
+      ['the same code once the pause is over checks in', CODE, REPEAT_CODE_PAUSE_MS, 1],
+      ['another code checks in at once', OTHER, 0, 1],
+    ])('%s', async (_, text, after, checkIns) => {
+      const checkIn = jest.fn(() => new Promise<boolean>(() => undefined));
+      const { scanner, gate } = gateWith(checkIn, undefined, repeatOfLastCheckIn(CODE, Date.now()));
+      scanner.deliver(CODE, CODE);
+      await jest.advanceTimersByTimeAsync(after);
+      scanner.deliver(text);
+      expect(checkIn).toHaveBeenCalledTimes(checkIns);
+      if (checkIns > 0) expect(checkIn).toHaveBeenCalledWith(text);
+      // Passing a code over never ends the scanner's listening.
+      expect(gate.hasEnded).toBe(false);
+    });
+
+    test.each([
+      ['no code', undefined],
+      ['something that is no text', 42],
+    ])('a scanner told %s passes nothing over', (_, justCheckedIn) => {
+      const checkIn = jest.fn(() => new Promise<boolean>(() => undefined));
+      const { scanner } = gateWith(
+        checkIn,
+        undefined,
+        repeatOfLastCheckIn(justCheckedIn, Date.now()),
+      );
+      scanner.deliver(CODE);
+      expect(checkIn).toHaveBeenCalledWith(CODE);
+    });
   });
 });
