@@ -6,7 +6,11 @@ export interface JournalEntry {
   path: string;
   /** The query parameters; secret ones are masked like body members. */
   query: Record<string, string>;
-  /** Request headers; the credentials of "authorization" are masked, its scheme kept. */
+  /**
+   * Request headers, tokens masked wherever they are: the credentials of "authorization" (its
+   * scheme kept), every cookie's value, a header named for a credential ("x-access-token"), and
+   * a bearer or web token in any other header.
+   */
   headers: Record<string, string>;
   /**
    * The decoded JSON body, else the body as text, else null. Secret members (passwords, PINs,
@@ -31,6 +35,9 @@ export const MAX_JOURNAL_DEPTH = 32;
 
 const SECRET_NAMES = new Set(['pin', 'otp', 'onetimecode', 'verificationid', 'verificationcode']);
 const CREDENTIAL_HEADERS = new Set(['authorization', 'proxy-authorization']);
+const COOKIE_HEADERS = new Set(['cookie', 'set-cookie']);
+// Header names that say their value is a credential: "X-Access-Token", "X-Api-Key", "X-Auth"...
+const CREDENTIAL_HEADER_WORDS = /auth|token|secret|password|passwd|apikey|session|credential/;
 
 /**
  * Whether a member, parameter or field of this name holds a secret: any password ("password",
@@ -99,6 +106,30 @@ function maskCredentials(value: string): string {
   return value.trim() === '' ? value : MASKED;
 }
 
+// Every cookie's value: a session cookie can have any name.
+function maskCookies(value: string): string {
+  return value.replace(
+    /(^|;)(\s*[^=;]+=)([^;]*)/g,
+    (whole, before: string, name: string, text: string) =>
+      text.trim() === '' ? whole : `${before}${name}${MASKED}`,
+  );
+}
+
+// A token in a header of any other name: credentials after an auth scheme, a JSON web token, or
+// a secret parameter (a "Referer" with "?token=…").
+const SCHEME_CREDENTIALS = /\b(Bearer|Basic|Digest|Token)\s+[^\s,;]+/gi;
+const WEB_TOKEN = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+
+function maskHeader(name: string, value: string): string {
+  const lower = name.toLowerCase();
+  if (CREDENTIAL_HEADERS.has(lower)) return maskCredentials(value);
+  if (COOKIE_HEADERS.has(lower)) return maskCookies(value);
+  if (CREDENTIAL_HEADER_WORDS.test(lower.replace(/[-_]/g, '')) || isSecretName(lower)) {
+    return value.trim() === '' ? value : MASKED;
+  }
+  return maskText(value).replace(SCHEME_CREDENTIALS, `$1 ${MASKED}`).replace(WEB_TOKEN, MASKED);
+}
+
 /** Request headers as texts, repeated ones joined. */
 export function headerTexts(headers: IncomingHttpHeaders): Record<string, string> {
   const result: Record<string, string> = {};
@@ -110,10 +141,7 @@ export function headerTexts(headers: IncomingHttpHeaders): Record<string, string
 
 function maskHeaders(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [
-      name,
-      CREDENTIAL_HEADERS.has(name.toLowerCase()) ? maskCredentials(value) : value,
-    ]),
+    Object.entries(headers).map(([name, value]) => [name, maskHeader(name, value)]),
   );
 }
 

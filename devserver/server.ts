@@ -167,13 +167,17 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
     const isControl =
       url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`);
     const receivedAt = new Date().toISOString();
+    // Kept here: a request that is destroyed (its body given up, its client gone) lets go of it.
+    const socket = request.socket;
 
     let raw: Buffer;
     try {
       raw = await readBody(request);
     } catch (error) {
-      send(response, method, errorReply(error));
-      request.socket.destroy();
+      // The rest of the body is never read: the connection closes once the answer is out.
+      const reply = errorReply(error);
+      reply.headers.Connection = 'close';
+      send(response, method, reply);
       return;
     }
     if (isControl && !testControls) {
@@ -186,7 +190,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
 
     let result: Answer | undefined;
     if (override?.drop) {
-      request.socket.destroy();
+      socket.destroy();
     } else {
       const canned = override && overrideReply(override);
       result = canned ? { reply: canned } : await answer(request, method, url, raw);

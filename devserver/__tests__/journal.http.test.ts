@@ -129,6 +129,40 @@ describe('masking on entry', () => {
     expect(text).not.toContain(token);
   });
 
+  // A token can travel in any header; the journal keeps none of them.
+  test.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      'every cookie’s value',
+      { Cookie: 'session=TOKEN; theme=dark; empty=' },
+      { cookie: `session=${MASKED}; theme=${MASKED}; empty=` },
+    ],
+    ['a header named for a token', { 'X-Access-Token': 'TOKEN' }, { 'x-access-token': MASKED }],
+    ['a header named for a key', { 'X-Api-Key': 'k-123' }, { 'x-api-key': MASKED }],
+    ['a header named for a session', { 'X-Session': 'TOKEN' }, { 'x-session': MASKED }],
+    [
+      'the credentials after a scheme in another header',
+      { 'X-Upstream': 'Bearer TOKEN, hop=2' },
+      { 'x-upstream': `Bearer ${MASKED}, hop=2` },
+    ],
+    ['a web token on its own', { 'X-Trace-Id': 'TOKEN' }, { 'x-trace-id': MASKED }],
+    [
+      'a secret parameter of a link',
+      { Referer: 'http://localhost:19006/reset?token=TOKEN&next=home' },
+      { referer: `http://localhost:19006/reset?token=${MASKED}&next=home` },
+    ],
+  ])('masks %s', async (_, sent, journaled) => {
+    const token = server().state.issueSession(seedIds.individual).accessToken;
+    const headers = Object.fromEntries(
+      Object.entries(sent).map(([name, value]) => [name, value.replace('TOKEN', token)]),
+    );
+    await call(server(), 'GET', '/users/session', {
+      headers: { ...headers, 'qx-client': 'brix-kiv' },
+    });
+    const [entry] = await journal('/users/session');
+    expect(entry.headers).toMatchObject({ ...journaled, 'qx-client': 'brix-kiv' });
+    expect(JSON.stringify(entry)).not.toContain(token);
+  });
+
   test('nothing secret reaches the journal route’s answer', async () => {
     await call(server(), 'POST', '/users/login', {
       body: { userName: individual.userName, password: individual.password },

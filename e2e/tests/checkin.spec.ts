@@ -94,3 +94,31 @@ test('codes seen while the privacy prompt is open are ignored; after agreeing th
   await expect(page.getByText(VISITOR_STEP_TITLE)).toBeVisible();
   expect(await standIn.control.requests({ method: 'POST', path: '/venues/enter' })).toHaveLength(1);
 });
+
+test('after "Done" the code still in front of the camera is not checked in again for 5 seconds', async ({
+  openWithCamera,
+  standIn,
+}) => {
+  const { userId, qrCode } = await demoIndividualAndCode(standIn.control);
+  const { page } = await openWithCamera({ qrText: qrCode });
+  await seedSignedIn(page, standIn.control, userId);
+  const checkIns = () => standIn.control.requests({ method: 'POST', path: '/venues/enter' });
+
+  await page.goto('/');
+  await expect(page.getByText(VISITOR_STEP_TITLE)).toBeVisible();
+  await page.getByRole('button', { name: 'Check in' }).click();
+  await expect(page.getByText('Thank you for helping to keep QZ safe.')).toBeVisible();
+  expect(await checkIns()).toHaveLength(1);
+
+  // The user holds the phone at the poster: the camera goes on showing the same code.
+  const done = Date.now();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Scan the QR code')).toBeVisible();
+  await page.waitForTimeout(Math.max(0, done + 4800 - Date.now()));
+  expect(await checkIns()).toHaveLength(1);
+  await expect(page.getByText(VISITOR_STEP_TITLE)).toHaveCount(0);
+
+  // Once the pause is over the same code checks in again: the scanner never stopped reading.
+  await expect(page.getByText(VISITOR_STEP_TITLE)).toBeVisible({ timeout: 10_000 });
+  expect(await checkIns()).toHaveLength(2);
+});

@@ -136,6 +136,19 @@ describe('an error report through the SDK', () => {
     expect(onlyReport().event?.extra).toEqual({ nested: { kept: 'visible' } });
   });
 
+  it('keeps an opaque bearer token out of the stored report, message and stack alike', async () => {
+    const opaque = '2YotnFZFEjr1zCsicMWpAA';
+    const client = createErrorReportingClient(ingestDsn(server().url));
+    const error = new Error(`Request failed with status code 401 (Bearer ${opaque})`);
+
+    await reportSentryError(client, error, error.stack);
+
+    const report = onlyReport();
+    const [exception] = (report.event as unknown as ReportedEvent).exception.values;
+    expect(exception.value).toBe('Request failed with status code 401 (Bearer [redacted])');
+    expect(JSON.stringify(report)).not.toContain(opaque);
+  });
+
   it('installs no global error handler and binds no process-wide SDK client', async () => {
     const runtime = globalThis as { ErrorUtils?: unknown };
     const setGlobalHandler = jest.fn();

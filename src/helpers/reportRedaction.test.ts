@@ -64,4 +64,51 @@ describe('report redaction', () => {
     });
     expect(copy).not.toHaveProperty('request');
   });
+
+  // Opaque access tokens (not web tokens) as servers issue them, in the texts errors carry.
+  test.each([
+    [
+      'letters and digits',
+      'Request failed (Bearer 2YotnFZFEjr1zCsicMWpAA)',
+      '2YotnFZFEjr1zCsicMWpAA',
+    ],
+    ['the token alphabet', 'sent bearer a-b_c.d~e+f/g== twice', 'a-b_c.d~e+f/g=='],
+    ['a colon and escapes', 'GET /users?auth=x Bearer tk:live%2B9f8e7d', 'tk:live%2B9f8e7d'],
+    ['quoted in a header dump', '{"X-Upstream":"Bearer 9f8e7d6c5b4a"}', '9f8e7d6c5b4a'],
+  ])('masks an opaque bearer token of %s', (_, text, token) => {
+    const scrubbed = scrubText(text);
+    expect(scrubbed).toMatch(/Bearer \[redacted\]/i);
+    expect(scrubbed).not.toContain(token);
+    // The reporting SDK's last hook scrubs once more: that changes nothing.
+    expect(scrubText(scrubbed)).toBe(scrubbed);
+    for (const part of token.split(/[^A-Za-z0-9]+/).filter((p) => p.length > 2)) {
+      expect(scrubbed).not.toContain(part);
+    }
+  });
+
+  test.each([
+    [
+      'its own stack, whose first line repeats the message',
+      new Error(`session lost (Bearer ${JWT})`),
+      undefined,
+    ],
+    [
+      'a stack whose frames hold secrets',
+      Object.assign(new Error('sign-in failed'), {
+        stack: `Error: sign-in failed\n    at login (app.js:1:1) password=hunter2&pin=9090\n    at Bearer 2YotnFZFEjr1zCsicMWpAA`,
+      }),
+      undefined,
+    ],
+    [
+      'the caller’s trace of a thrown value that is no error',
+      { reason: 'refused' },
+      `at refresh (session.js:4:2) token=${JWT}\n at Bearer 2YotnFZFEjr1zCsicMWpAA`,
+    ],
+  ])('a reportable error masks the secrets in %s', (_, error, trace) => {
+    const { stack } = reportableError(error, trace);
+    expect(stack).toContain('[redacted]');
+    for (const secret of [JWT, 'hunter2', '9090', '2YotnFZFEjr1zCsicMWpAA']) {
+      expect(stack).not.toContain(secret);
+    }
+  });
 });

@@ -21,8 +21,9 @@ export function isSensitiveKey(key: string): boolean {
 const TEXT_RULES: [RegExp, string][] = [
   // An Authorization header in a dump: its scheme and credentials.
   [/\b(authorization["']?\s*[:=]\s*["']?)(?:\w+\s+)?[^\s"'&,;}]+/gi, `$1${REDACTED}`],
-  // "Bearer eyJ…" in a message or a URL.
-  [/\b(Bearer)\s+[\w.~+/=-]+/gi, `$1 ${REDACTED}`],
+  // "Bearer eyJ…" or an opaque token in a message or a URL: everything up to a space, a quote or
+  // a bracket, so a token with a colon or an escape is masked whole (and "[redacted]" stays).
+  [/\b(Bearer)\s+[^\s"'`,;()[\]{}<>]+/gi, `$1 ${REDACTED}`],
   // A JSON web token on its own.
   [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED],
   // "password=…", "pin: …", "token": "…" and the like.

@@ -87,12 +87,23 @@ describe('venue switcher', () => {
     expect(rows.map((row) => row.props.accessibilityState?.selected)).toEqual([false, true, false]);
   });
 
-  it('highlights no row when the index lies beyond the venues', async () => {
-    await renderHome(organisation('Cafe'), 3);
+  it.each([
+    ['beyond the venues', 5, 'Deli'],
+    ['negative', -1, 'Cafe'],
+    ['not whole', 1.5, 'Cafe'],
+  ])('marks the venue the bar names when the stored index is %s', async (_name, index, shown) => {
+    await renderHome(organisation('Cafe', 'Bar', 'Deli'), index);
     await tapSwitcher();
-    const row = screen.getByRole('button', { name: 'Change to Cafe' });
-    expect(row).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    expect(row).toHaveProp('accessibilityState', expect.objectContaining({ selected: false }));
+    expect(switcherLabel()).toBe(`Venue selector dropdown. Open. ${shown} currently selected`);
+    const marked = ['Cafe', 'Bar', 'Deli'].filter(
+      (name) =>
+        screen.getByRole('button', { name: `Change to ${name}` }).props.accessibilityState
+          ?.selected,
+    );
+    expect(marked).toEqual([shown]);
+    expect(screen.getByRole('button', { name: `Change to ${shown}` })).toHaveStyle({
+      backgroundColor: '#005B38',
+    });
   });
 
   it('lists nothing for a user without businesses', async () => {

@@ -7,17 +7,22 @@ import { startClickFeedback } from '../clickFeedback';
 import { useTextScale } from '../TextScalingLimiter';
 import { AppBarTitle } from './AppBarTitle';
 import { DropDownArrowIcon } from './icons';
-import { selectedVenueName, venuesOfSelectedBusiness } from './selectedVenue';
+import { selectedVenueIndex, selectedVenueName, venuesOfSelectedBusiness } from './selectedVenue';
 import { VenueListOverlay } from './VenueListOverlay';
 
 /** Opens the venue list, or closes it when it is open. */
 function toggleVenueList(store: GlobalStore): void {
   startClickFeedback();
   if (store.venueOverlayEntry === undefined) {
-    // The list is built from the store as it is now; it does not follow later changes.
+    // The list is built from the store as it is now; it does not follow later changes. It marks
+    // the venue the bar names, so an index left out of range marks the same clamped venue.
     const venueNames = venuesOfSelectedBusiness(store).map((venue) => venue.name ?? '');
     store.venueOverlayEntry = (
-      <VenueListOverlay store={store} venueNames={venueNames} selectedIndex={store.venueIndex} />
+      <VenueListOverlay
+        store={store}
+        venueNames={venueNames}
+        selectedIndex={selectedVenueIndex(store)}
+      />
     );
   } else {
     store.venueOverlayEntry = undefined;

@@ -12,6 +12,11 @@ export function selectedVenue(store: GlobalStore): Venue | undefined {
   return currentSelection(store).venue;
 }
 
+/** The position of the selected venue in its business's list, clamped as the switcher shows it. */
+export function selectedVenueIndex(store: GlobalStore): number {
+  return currentSelection(store).venueIndex;
+}
+
 /** What the venue switcher shows for the selected venue. */
 export function selectedVenueName(store: GlobalStore): string {
   const venue = selectedVenue(store);

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getGlobalStore } from '../../../common/stores/appStores';
+import { GlobalStore } from '../../../common/stores/GlobalStore';
 import { configureApp } from '../../../components/popups/__tests__/popupHarness';
 import { RouteNames } from '../../../navigation/routeNames';
+import { argsOfRoute } from '../../../navigation/trackedRoutes';
 import { openAlone, setCheckinData, stack } from './__tests__/outcomeHarness';
 import { TRY_AGAIN } from './ScanFailurePage';
 
@@ -43,5 +45,14 @@ describe('the check-in failure screen', () => {
     await waitFor(() => expect(stack()).toEqual([RouteNames.scan]));
     expect(getGlobalStore().data.visitorAddCount).toBe(0);
     expect(getGlobalStore().data.visitors).toBe(visitors);
+  });
+
+  // The user wants the same code read again: the scanner is told no code to pass over.
+  test('"Try again" hands the scanner no code to pass over', async () => {
+    setCheckinData({ scannedQRCode: 'https://qr.veluna.test/checkin?venue=v1&scanLocation=s1' });
+    await openAlone(RouteNames.scanFailure, { failType: 'qrcode' });
+    await fireEvent.press(screen.getByText(TRY_AGAIN));
+    await waitFor(() => expect(stack()).toEqual([RouteNames.scan]));
+    expect(argsOfRoute(GlobalStore.app.getCurrentRoute()?.params)).toBeUndefined();
   });
 });

@@ -49,7 +49,7 @@ export function ScanFailurePage() {
       reducedTopGap
       noGaps
       noBottomFlex
-      action={() => returnToScanner(store, { clearVisitors: false })}
+      action={() => returnToScanner(store, 'failure')}
       actionText={TRY_AGAIN}
       actionType="light"
       actionTextColor={ERROR_RED}

@@ -32,7 +32,7 @@ import {
   DENIED_SETTINGS,
   DENIED_TITLE,
 } from './cameraPermissionFlow';
-import { SCANNED_QR_CODE_KEY } from './checkIn';
+import { REPEAT_CODE_PAUSE_MS, SCANNED_QR_CODE_KEY } from './checkIn';
 import { returnToScanner } from './checkinOutcome';
 import { SCAN_PROMPT, SCANNER_TITLE, ScanPage, VIEWFINDER_LABEL } from './ScanPage';
 import { SWITCH_TO_BUSINESS_TEXT } from './SwitchToBusinessButton';
@@ -272,12 +272,56 @@ describe('the scanner', () => {
     setUpdatePrompts(prompts);
     await renderNavigator(table);
     await act(async () => {
-      await returnToScanner(getGlobalStore(), { clearVisitors: true });
+      await returnToScanner(getGlobalStore(), 'success');
     });
     await advance();
     expect(stack()).toEqual([R.scan]);
     expect(prompts.showVersionUpdateRequiredPage).toHaveBeenCalledTimes(updateScreens);
     expect(privacyCheck).toHaveBeenCalledTimes(privacyChecks);
+  });
+
+  describe('back from an outcome screen while the camera still shows the code', () => {
+    const OTHER = 'https://qr.veluna.test/checkin?venue=v2&scanLocation=s2';
+
+    /** The check-in with CODE has ended on an outcome screen, which returns to the scanner. */
+    async function returnFrom(from: 'success' | 'failure') {
+      getGlobalStore().data[SCANNED_QR_CODE_KEY] = CODE;
+      await renderNavigator(table);
+      await act(async () => {
+        await returnToScanner(getGlobalStore(), from);
+      });
+      await advance();
+      expect(stack()).toEqual([R.scan]);
+    }
+
+    it('"Done": the same code is passed over for 5 seconds, then checks in', async () => {
+      await returnFrom('success');
+      await scan(CODE, CODE);
+      await advance(REPEAT_CODE_PAUSE_MS - 1);
+      await scan(CODE);
+      await advance();
+      expect(recordScan).not.toHaveBeenCalled();
+      expect(stack()).toEqual([R.scan]);
+      await advance(1);
+      await scan(CODE);
+      await stackBecomes(R.scanSelectAccompanying);
+      expect(recordScan).toHaveBeenCalledTimes(1);
+    });
+
+    it('"Done": another code checks in at once', async () => {
+      await returnFrom('success');
+      await scan(CODE, OTHER);
+      await stackBecomes(R.scanSelectAccompanying);
+      expect(recordScan).toHaveBeenCalledTimes(1);
+      expect(recordScan.mock.calls[0][0]).toMatchObject({ venueId: 'v2', scanLocationId: 's2' });
+    });
+
+    it('"Try again": the same code checks in at once', async () => {
+      await returnFrom('failure');
+      await scan(CODE);
+      await stackBecomes(R.scanSelectAccompanying);
+      expect(recordScan).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a failing privacy check is reported and the scanner stays usable', async () => {

@@ -19,6 +19,7 @@ import {
   settle,
   stack,
 } from './__tests__/outcomeHarness';
+import { JUST_CHECKED_IN_ARG } from './checkIn';
 import { DONE, SUCCESS_TITLE_PREFIX } from './ScanSuccessPage';
 
 jest.mock('../../../platform/preferences');
@@ -41,6 +42,7 @@ const keyboard = jest.requireMock<typeof import('../../../platform/__mocks__/key
 
 // 5 March 2024, 14:07:09 on the phone's clock.
 const NOW = new Date(2024, 2, 5, 14, 7, 9);
+const CODE = 'https://qr.veluna.test/checkin?venue=venue-1&scanLocation=location-1';
 const ANSWER = { _id: 'checkin-1', venue: { _id: 'venue-1', name: 'Harbour Lights Cafe' } };
 const OWN_EVENT = new ScanEvent({
   id: 'checkin-1',
@@ -183,6 +185,16 @@ describe('"Done"', () => {
     expect(data.visitors).toEqual(new Set());
     expect(data.visitors).not.toBe(ticked);
     expect(keyboard.hides).toBeGreaterThan(0);
+  });
+
+  test('tells the new scanner the code just checked in with, for it to pass over', async () => {
+    setCheckinData({ scannedQRCode: CODE, scannedResponse: ANSWER });
+    await openAlone(RouteNames.scanSuccess);
+    await fireEvent.press(screen.getByText(DONE));
+    await waitFor(() => expect(stack()).toEqual([RouteNames.scan]));
+    expect(argsOfRoute(GlobalStore.app.getCurrentRoute()?.params)).toEqual({
+      [JUST_CHECKED_IN_ARG]: CODE,
+    });
   });
 
   // The scanner acts on the handed-over version as on the redirect's: the update-required screen

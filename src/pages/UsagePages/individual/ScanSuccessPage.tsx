@@ -64,7 +64,7 @@ export function ScanSuccessPage() {
       safeAreaTop={tall}
       noGaps
       noBottomFlex
-      action={() => returnToScanner(store, { clearVisitors: true })}
+      action={() => returnToScanner(store, 'success')}
       actionText={DONE}
       actionType="light"
       formComponents={[

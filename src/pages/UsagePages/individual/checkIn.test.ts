@@ -1,8 +1,9 @@
 import { disposeAppStores, getGlobalStore } from '../../../common/stores/appStores';
-import { parseDateTime } from '../../../common/structures/json';
+import { JsonReadError, parseDateTime } from '../../../common/structures/json';
 import { ScanError } from '../../../common/structures/ScanError';
 import { ScanEvent, ScanEventVenue } from '../../../common/structures/ScanEvent';
-import { Cache } from '../../../helpers/cache';
+import { Cache, CacheError } from '../../../helpers/cache';
+import { CACHE_ENTRY, encodeCacheMap, KEY_ENTRY, parseKey } from '../../../helpers/cacheCore';
 import * as errorReporting from '../../../helpers/errorReporting';
 import * as tokenRefresh from '../../../helpers/tokenRefresh';
 import * as navigator from '../../../navigation/navigator';
@@ -14,12 +15,14 @@ import { serviceLocator, SoundPlayerService } from '../../../services/serviceLoc
 import {
   failTypeOf,
   handleQrCode,
+  REPEAT_CODE_PAUSE_MS,
+  repeatOfLastCheckIn,
   SCANNED_QR_CODE_KEY,
   SCANNED_RESPONSE_KEY,
   ScannedTexts,
   SingleFlightCheckIn,
 } from './checkIn';
-import { readRecentScans, writeRecentScans } from './recentScans';
+import { readRecentScans, RECENT_SCANS_KEY, writeRecentScans } from './recentScans';
 
 jest.mock('../../../platform/preferences');
 jest.mock('../../../platform/soundPlayer');
@@ -77,6 +80,12 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** Leaves `value` in the cache under `key` as it is, as no writer of the app would. */
+async function storeRawCacheMember(key: string, value: unknown): Promise<void> {
+  const cacheKey = parseKey(mocks.storage.entries.get(KEY_ENTRY)!);
+  mocks.storage.entries.set(CACHE_ENTRY, await encodeCacheMap({ [key]: value }, cacheKey));
+}
 
 /** The one error report of a failed check-in. */
 function reportedScanError(): ScanError {
@@ -138,6 +147,38 @@ describe('an accepted check-in', () => {
       expect(stack).toBe((error as Error).stack);
     },
   );
+});
+
+describe('a cached list of recent check-ins that cannot be read', () => {
+  test.each([
+    ['a member that is no object', 'three check-ins', CacheError],
+    ['a list that is no list', { scanEvents: 'none' }, JsonReadError],
+    ['an event that is no object', { scanEvents: [42] }, JsonReadError],
+    [
+      'an event whose venue is a text',
+      { scanEvents: [{ _id: 'e0', venue: 'Old' }] },
+      JsonReadError,
+    ],
+  ])('(%s) is reported once and replaced by the new check-in', async (_, member, kind) => {
+    await storeRawCacheMember(RECENT_SCANS_KEY, member);
+
+    await expect(handleQrCode(CODE)).resolves.toBe(true);
+    expect(resetTo).toHaveBeenCalledWith('/usage/individual/select-accompanying');
+    expect((await readRecentScans()).map((event) => event.id)).toEqual([String(NOW)]);
+    expect(report).toHaveBeenCalledTimes(1);
+    const [, error, stack] = report.mock.calls[0];
+    expect(error).toBeInstanceOf(kind);
+    expect(stack).toBe((error as Error).stack);
+
+    // The list is whole again: the next check-in is added to it, with nothing more reported.
+    jest.setSystemTime(NOW + 60_000);
+    await handleQrCode(CODE);
+    expect((await readRecentScans()).map((event) => event.id)).toEqual([
+      String(NOW),
+      String(NOW + 60_000),
+    ]);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a failed check-in', () => {
@@ -280,8 +321,17 @@ function deferred<T>() {
 }
 
 describe('the single-flight gate', () => {
-  function gateWith(checkIn: jest.Mock, held = { value: false }) {
-    const hooks = { isHeld: () => held.value, onStart: jest.fn(), onSettled: jest.fn() };
+  function gateWith(
+    checkIn: jest.Mock,
+    held = { value: false },
+    isPassedOver?: (text: string) => boolean,
+  ) {
+    const hooks = {
+      isHeld: () => held.value,
+      isPassedOver,
+      onStart: jest.fn(),
+      onSettled: jest.fn(),
+    };
     const gate = new SingleFlightCheckIn(hooks, checkIn);
     const scanner = fakeTexts();
     gate.listenTo(scanner.texts);
@@ -345,5 +395,40 @@ describe('the single-flight gate', () => {
     gate.listenTo(scanner.texts);
     scanner.deliver(CODE);
     expect(checkIn).not.toHaveBeenCalled();
+  });
+
+  // A scanner opened by "Done" while the camera still shows the code it just checked in with.
+  describe('after a check-in with a code', () => {
+    const OTHER = 'https://qr.veluna.test/checkin?venue=v2&scanLocation=s2';
+
+    test.each([
+      ['the same code just within the pause is passed over', CODE, REPEAT_CODE_PAUSE_MS - 1, 0],
+      ['the same code once the pause is over checks in', CODE, REPEAT_CODE_PAUSE_MS, 1],
+      ['another code checks in at once', OTHER, 0, 1],
+    ])('%s', async (_, text, after, checkIns) => {
+      const checkIn = jest.fn(() => new Promise<boolean>(() => undefined));
+      const { scanner, gate } = gateWith(checkIn, undefined, repeatOfLastCheckIn(CODE, Date.now()));
+      scanner.deliver(CODE, CODE);
+      await jest.advanceTimersByTimeAsync(after);
+      scanner.deliver(text);
+      expect(checkIn).toHaveBeenCalledTimes(checkIns);
+      if (checkIns > 0) expect(checkIn).toHaveBeenCalledWith(text);
+      // Passing a code over never ends the scanner's listening.
+      expect(gate.hasEnded).toBe(false);
+    });
+
+    test.each([
+      ['no code', undefined],
+      ['something that is no text', 42],
+    ])('a scanner told %s passes nothing over', (_, justCheckedIn) => {
+      const checkIn = jest.fn(() => new Promise<boolean>(() => undefined));
+      const { scanner } = gateWith(
+        checkIn,
+        undefined,
+        repeatOfLastCheckIn(justCheckedIn, Date.now()),
+      );
+      scanner.deliver(CODE);
+      expect(checkIn).toHaveBeenCalledWith(CODE);
+    });
   });
 });

@@ -91,10 +91,31 @@ export async function handleQrCode(text: string): Promise<true> {
   }
 }
 
+/** Scanner route argument: the text of the check-in that the success screen's "Done" closed. */
+export const JUST_CHECKED_IN_ARG = 'justCheckedIn';
+
+/** How long a scanner opened by "Done" passes over the code it was opened after. */
+export const REPEAT_CODE_PAUSE_MS = 5000;
+
+/**
+ * Whether a scanned text is the code just checked in with, seen again within the pause after the
+ * scanner opened at `openedAt`: the camera is most likely still pointed at the same poster, and
+ * the user has not asked to check in twice. Any other code is never passed over.
+ */
+export function repeatOfLastCheckIn(
+  justCheckedIn: unknown,
+  openedAt: number,
+): (text: string) => boolean {
+  if (typeof justCheckedIn !== 'string') return () => false;
+  return (text) => text === justCheckedIn && Date.now() - openedAt < REPEAT_CODE_PAUSE_MS;
+}
+
 /** The scanner's side of the single-flight check-in. */
 export interface CheckInGateHooks {
   /** While true, scanned texts are dropped (the privacy-policy pop-up is open). */
   isHeld(): boolean;
+  /** A text dropped without a check-in (the code just checked in with, read again too soon). */
+  isPassedOver?(text: string): boolean;
   /** A check-in begins. */
   onStart(): void;
   /** A check-in ended without leaving the screen. */
@@ -142,7 +163,7 @@ export class SingleFlightCheckIn {
       this.end();
       return;
     }
-    if (this.hooks.isHeld()) return;
+    if (this.hooks.isHeld() || this.hooks.isPassedOver?.(text) === true) return;
     this.processing = true;
     this.hooks.onStart();
     void this.run(text);

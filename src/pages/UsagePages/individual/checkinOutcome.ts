@@ -12,7 +12,7 @@ import { validateVersion } from '../../../helpers/versionChecks';
 import { resetTo } from '../../../navigation/navigator';
 import { OutdatedAppException } from '../../../services/OutdatedAppException';
 import { RouteNames } from '../../../navigation/routeNames';
-import { SCANNED_RESPONSE_KEY } from './checkIn';
+import { JUST_CHECKED_IN_ARG, SCANNED_QR_CODE_KEY, SCANNED_RESPONSE_KEY } from './checkIn';
 import { appendRecentScans } from './recentScans';
 import { VisitorFlowData } from './visitorFlow';
 
@@ -77,24 +77,31 @@ export async function cacheAdditionalTravellers(store: GlobalStore): Promise<voi
   await appendRecentScans(events);
 }
 
+/** The screen that goes back to the scanner: success ("Done") or failure ("Try again"). */
+export type CheckinOutcome = 'success' | 'failure';
+
 /**
  * "Done" and "Try again": back to a fresh scanner, with the visitor counter (and, after a
- * success, the ticked visitors) cleared. An outdated app is handed to the scanner as its "error",
- * like the redirect after sign-in does: the scanner then shows the update prompt, and no privacy
- * prompt over the update-required screen. Never fails: nothing is left to show the failure on.
+ * success, the ticked visitors) cleared. After a success the scanner is told the code just
+ * checked in with, which it passes over for a moment: the camera still shows it, and reading it
+ * again would check in a second time. After a failure the user wants that same code read again.
+ * An outdated app is handed to the scanner as its "error", like the redirect after sign-in does:
+ * the scanner then shows the update prompt, and no privacy prompt over the update-required
+ * screen. Never fails: nothing is left to show the failure on.
  */
-export async function returnToScanner(
-  store: GlobalStore,
-  { clearVisitors }: { clearVisitors: boolean },
-): Promise<void> {
+export async function returnToScanner(store: GlobalStore, from: CheckinOutcome): Promise<void> {
   hideKeyboard();
   const data: Record<string, unknown> = { ...store.data, [CheckinData.visitorAddCount]: 0 };
-  if (clearVisitors) data[CheckinData.visitors] = new Set<string>();
+  if (from === 'success') data[CheckinData.visitors] = new Set<string>();
   store.data = data;
+  const args: Record<string, unknown> = {};
+  const code = data[SCANNED_QR_CODE_KEY];
+  if (from === 'success' && typeof code === 'string') args[JUST_CHECKED_IN_ARG] = code;
   // Only an outdated app matters here, as for the scanner's own check.
   const outdated = await validateVersion().then(
     () => undefined,
     (failure: unknown) => (failure instanceof OutdatedAppException ? failure : undefined),
   );
-  void resetTo(RouteNames.scan, outdated ? { error: outdated } : undefined);
+  if (outdated) args.error = outdated;
+  void resetTo(RouteNames.scan, Object.keys(args).length > 0 ? args : undefined);
 }

@@ -1,5 +1,8 @@
+import { GlobalStore } from '../../../common/stores/GlobalStore';
+import { JsonReadError } from '../../../common/structures/json';
 import { ScanEvent, ScanEvents } from '../../../common/structures/ScanEvent';
-import { Cache } from '../../../helpers/cache';
+import { Cache, CacheError } from '../../../helpers/cache';
+import { reportSentryError, stackTraceOf } from '../../../helpers/errorReporting';
 
 /** The cache entry of the recent check-ins (`ScanEvents`). */
 export const RECENT_SCANS_KEY = 'recentScans';
@@ -14,7 +17,27 @@ export async function writeRecentScans(events: ScanEvent[]): Promise<void> {
   await Cache.instance.setItem(RECENT_SCANS_KEY, new ScanEvents(events));
 }
 
-/** Adds events after the cached ones. */
+/** The cache itself was read, but its member is no list of check-ins (a value of a wrong type). */
+function isUnreadableMember(error: unknown): boolean {
+  return (
+    error instanceof JsonReadError ||
+    (error instanceof CacheError && error.kind === 'recordNotObject')
+  );
+}
+
+/**
+ * Adds events after the cached ones. A cached member that cannot be read as check-ins would
+ * otherwise refuse every later check-in for good: it is reported and replaced by the new events.
+ * Any other failure of the cache is passed on.
+ */
 export async function appendRecentScans(events: ScanEvent[]): Promise<void> {
-  await writeRecentScans([...(await readRecentScans()), ...events]);
+  let cached: ScanEvent[];
+  try {
+    cached = await readRecentScans();
+  } catch (error) {
+    if (!isUnreadableMember(error)) throw error;
+    void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
+    cached = [];
+  }
+  await writeRecentScans([...cached, ...events]);
 }

@@ -10,7 +10,7 @@ import { appState } from '../../../platform/appState';
 import { qrScanner } from '../../../platform/qrScanner';
 import type { QrScannerController } from '../../../platform/qrScanner.types';
 import { CameraPermissionChecks } from './cameraPermissionFlow';
-import { SingleFlightCheckIn } from './checkIn';
+import { JUST_CHECKED_IN_ARG, repeatOfLastCheckIn, SingleFlightCheckIn } from './checkIn';
 
 /** A check-in that has not ended after this long shows the slow-connection notice. */
 export const SLOW_NOTICE_DELAY_MS = 1000;
@@ -56,9 +56,10 @@ export function useScannerState(): ScannerState {
   const gate = useRef<SingleFlightCheckIn | undefined>(undefined);
 
   const newGate = useCallback(
-    () =>
+    (isPassedOver: (text: string) => boolean) =>
       new SingleFlightCheckIn({
         isHeld: () => getGlobalStore().isShowingPrivacyPopup,
+        isPassedOver,
         onStart: () => {
           cancelSlowNotice();
           slowNoticeTimer.current = setTimeout(() => {
@@ -100,7 +101,7 @@ export function useScannerState(): ScannerState {
     // The decoder loads while the camera is asked for and started.
     qrScanner.prepare();
     const timers = resumeTimers.current;
-    gate.current = newGate();
+    gate.current = newGate(repeatOfLastCheckIn(routeArgs?.[JUST_CHECKED_IN_ARG], Date.now()));
     permissionChecks.current = new CameraPermissionChecks(
       qrScanner.cameraPermission,
       (alreadyGranted) => {
