@@ -4,6 +4,8 @@ import type { AccountRecord, ControlClient } from '../../devserver/controlClient
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
+import { signInAsOrganisation } from '../support/organisation';
+import { openRow, openSettings } from '../support/settings';
 import { readShownCode, shownQrCode } from '../support/shownQrCode';
 import { button, FORCE, lastSmsCode, openDetails } from '../support/signup';
 
@@ -204,6 +206,50 @@ test('a new organisation registers a business with two venues and checks a visit
   const checkIns = await standIn.control.checkIns();
   expect(checkIns.map((checkIn) => [checkIn.userId, checkIn.scanLocationId])).toEqual([
     [userId, frontCounter._id],
+  ]);
+});
+
+test('a box ticked on a scan location left by its back arrow: the next one starts unticked and sends its own address', async ({
+  page,
+  standIn,
+}) => {
+  // The same screens, for a further business of the signed-in demo organisation.
+  await signInAsOrganisation(page);
+  await openSettings(page);
+  await openRow(page, 'Business, venue and location information');
+  await button(page, 'Register a new business').click(FORCE);
+  await registerBusiness(page);
+  await fillVenue(page, 'Corner Store', CORNER_STORE);
+  const sameAsVenue = page.getByRole('checkbox', { name: 'Same as Venue address' }).last();
+  await fillLocation(page, 'Front counter', 'same as venue');
+  await expect(sameAsVenue).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Back' }).last().click(FORCE);
+  await expect(page.getByText('Add a scan location name and address')).toHaveCount(0);
+
+  await button(page, 'Next').click(FORCE);
+  await expect(page.getByText('Add a scan location name and address').last()).toBeVisible();
+  await expect(sameAsVenue).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('location-number').last()).toHaveAttribute(
+    'placeholder',
+    'Unit number / street number',
+  );
+  await expectAccessible(page, 'set-up: scan location after the venue again');
+  await fillLocation(page, 'Garden bar', GARDEN_BAR);
+  await button(page, 'Save locations').click(FORCE);
+  await expect(page.getByText(ANOTHER_VENUE_QUESTION).last()).toBeVisible();
+
+  const created = await standIn.control.requests({ method: 'POST', path: '/businesses/venue' });
+  expect(created.map((entry) => [entry.status, entry.body])).toEqual([
+    [
+      201,
+      expect.objectContaining({
+        venue: {
+          name: 'Corner Store',
+          address: addressOf(CORNER_STORE),
+          scanLocations: [{ name: 'Garden bar', address: addressOf(GARDEN_BAR) }],
+        },
+      }),
+    ],
   ]);
 });
 

@@ -1,3 +1,6 @@
+import { useState } from 'react';
+
+import type { StoreData } from '../../../common/stores/Store';
 import { useStore } from '../../../common/stores/useStore';
 import { CheckboxFormComponent } from '../../../components/form/CheckboxFormComponent';
 import { TextInputFormComponent } from '../../../components/form/TextInputFormComponent';
@@ -7,7 +10,12 @@ import {
   type ScreenAction,
   useOneActionAtATime,
 } from '../../../components/scaffold/useOneActionAtATime';
-import { collectedScanLocations, isSameAsVenue, type NewVenueFormKeys } from './newVenueForm';
+import {
+  collectedScanLocations,
+  isSameAsVenue,
+  type NewVenueFormKeys,
+  untickSameAsVenue,
+} from './newVenueForm';
 import { formText } from './organisationSetupKeys';
 
 // The screens that collect a new venue's scan locations, one screen each: in the organisation's
@@ -42,9 +50,21 @@ export interface ScanLocationStepPageProps {
 }
 
 /**
+ * A new screen's box starts unticked, so its key must say so before anything reads it: a box
+ * ticked on an earlier screen (one left by its back arrow, or the last of an earlier venue) would
+ * otherwise turn the inputs off and send the venue's address behind an unticked box. Done once, as
+ * the screen's first build begins.
+ */
+function useBoxStartsUnticked(data: StoreData, keys: NewVenueFormKeys): void {
+  useState(() => untickSameAsVenue(data, keys));
+}
+
+/**
  * One scan location of a new venue. With "Same as Venue address" ticked the address inputs are
- * off and show the venue's address. Both buttons add the location on the screen, so while one is
- * at it the other does nothing.
+ * off and show the venue's address. The box, the inputs and what is sent all follow the box's
+ * key: a new screen starts with it false, and a screen returned to gets back the value it held
+ * (see useLocationPageReturn). Both buttons add the location on the screen, so while one is at it
+ * the other does nothing.
  */
 export function ScanLocationStepPage({
   store,
@@ -54,6 +74,7 @@ export function ScanLocationStepPage({
   onAddAnother,
 }: ScanLocationStepPageProps) {
   const data = useStore(store).data;
+  useBoxStartsUnticked(data, keys);
   const sameAsVenue = isSameAsVenue(data, keys);
   const isFirst = collectedScanLocations(data, keys).length === 0;
   const once = useOneActionAtATime();

@@ -57,6 +57,11 @@ export function isSameAsVenue(data: StoreData, keys: NewVenueFormKeys): boolean 
   return data[keys.location.ofVenue] === true;
 }
 
+/** Unticks the screen's box in the store, in place and without notifying (for a new screen). */
+export function untickSameAsVenue(data: StoreData, keys: NewVenueFormKeys): void {
+  data[keys.location.ofVenue] = false;
+}
+
 /**
  * The scan location of the screen on top. With the box ticked its address is the venue's (each
  * value the empty text where the venue has none), whatever the address inputs hold. An incomplete

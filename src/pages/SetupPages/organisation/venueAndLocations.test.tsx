@@ -175,42 +175,50 @@ describe('the scan-location screen', () => {
     expect(screen.getByTestId('location-postcode')).toHaveProp('editable', true);
   });
 
-  const refusals: [string, Record<string, unknown>][] = [
-    ['an empty street number', { locationAddressNumber: '' }],
-    ['no street number', { locationAddressNumber: undefined }],
-    ['no name', { locationName: undefined }],
+  // What differs from a complete location, and whether the box is ticked on the screen.
+  const refusals: [string, Record<string, unknown>, boolean][] = [
+    ['an empty street number', { locationAddressNumber: '' }, false],
+    ['no street number', { locationAddressNumber: undefined }, false],
+    ['no name', { locationName: undefined }, false],
     [
       'the box ticked and the venue without a street number',
-      { locationOfVenue: true, businessVenueStreetNumber: undefined },
+      { businessVenueStreetNumber: undefined },
+      true,
     ],
   ];
   test.each(
-    refusals.flatMap(([label, change]) =>
-      [ADD_ANOTHER_LOCATION, SAVE_LOCATIONS].map((button) => [label, button, change] as const),
+    refusals.flatMap(([label, change, ticked]) =>
+      [ADD_ANOTHER_LOCATION, SAVE_LOCATIONS].map(
+        (button) => [label, button, change, ticked] as const,
+      ),
     ),
-  )('%s: "%s" refuses the location, sends nothing and stays', async (_case, button, change) => {
-    const earlier = [{ name: 'Deck', address: VENUE_ADDRESS }];
-    getSetupStore().data = {
-      ...HARBOUR_VENUE,
-      scanLocations: earlier,
-      locationName: 'Front bar',
-      locationAddressNumber: '1',
-      locationStreetAddress: 'Quay Street',
-      locationSuburb: 'Brisbane City',
-      locationPostcode: '4000',
-      ...change,
-    };
-    await openScreens(R.organisationPremise, R.organisationLocation, R.organisationLocation);
-    await press(button);
-    expect(await shownError()).toBe(` ${INCOMPLETE_FIELDS}`);
-    expect(stack()).toEqual([
-      R.organisationPremise,
-      R.organisationLocation,
-      R.organisationLocation,
-    ]);
-    expect(setupData().scanLocations).toBe(earlier);
-    expect(standIn.requests('POST', VENUES)).toHaveLength(0);
-  });
+  )(
+    '%s: "%s" refuses the location, sends nothing and stays',
+    async (_case, button, change, ticked) => {
+      const earlier = [{ name: 'Deck', address: VENUE_ADDRESS }];
+      getSetupStore().data = {
+        ...HARBOUR_VENUE,
+        scanLocations: earlier,
+        locationName: 'Front bar',
+        locationAddressNumber: '1',
+        locationStreetAddress: 'Quay Street',
+        locationSuburb: 'Brisbane City',
+        locationPostcode: '4000',
+        ...change,
+      };
+      await openScreens(R.organisationPremise, R.organisationLocation, R.organisationLocation);
+      if (ticked) await fireEvent.press(checkbox());
+      await press(button);
+      expect(await shownError()).toBe(` ${INCOMPLETE_FIELDS}`);
+      expect(stack()).toEqual([
+        R.organisationPremise,
+        R.organisationLocation,
+        R.organisationLocation,
+      ]);
+      expect(setupData().scanLocations).toBe(earlier);
+      expect(standIn.requests('POST', VENUES)).toHaveLength(0);
+    },
+  );
 
   test('"Same as Venue address" copies the venue’s address; the next screen starts unticked', async () => {
     getSetupStore().data = { ...HARBOUR_VENUE };
@@ -309,6 +317,104 @@ describe('the scan-location screen', () => {
       ],
     ]);
   });
+});
+
+describe('"Same as Venue address" on each scan-location screen', () => {
+  const OWN_ADDRESS = {
+    streetNo: '7',
+    street: 'Wharf Lane',
+    suburb: 'New Farm',
+    postCode: '4000',
+  };
+
+  /** The box, the address inputs and the store all say the box is unticked. */
+  function expectUnticked() {
+    expect(checkbox()).toHaveProp('accessibilityState', { checked: false });
+    expect(setupData().locationOfVenue).toBe(false);
+    expect(ADDRESS_IDS.every((id) => screen.getByTestId(id).props.editable)).toBe(true);
+    expect(screen.getByTestId('location-street')).toHaveProp('placeholder', 'Street name');
+  }
+
+  /** The box ticked on the first location screen, then a new first location screen opened. */
+  const leaveTicked: [string, () => Promise<void>][] = [
+    [
+      'back to the venue screen and "Next"',
+      async () => {
+        await press('Back');
+        await stackBecomes(R.organisationPremise);
+        await press(NEXT);
+        await stackBecomes(R.organisationPremise, R.organisationLocation);
+      },
+    ],
+    [
+      '"Save locations", then "Yes" to another venue and its "Next"',
+      async () => {
+        await press(SAVE_LOCATIONS);
+        await stackBecomes(R.organisationAnotherVenue);
+        await press('Yes');
+        await stackBecomes(R.organisationAnotherVenue, R.organisationPremise);
+        // The suburb is kept from the first venue.
+        await type('venue-name', 'Harbour Lights Deli');
+        await type('venue-street-number', '12');
+        await type('venue-street-address', 'Quay Street');
+        await type('venue-postcode', '4000');
+        await press(NEXT);
+        await stackBecomes(
+          R.organisationAnotherVenue,
+          R.organisationPremise,
+          R.organisationLocation,
+        );
+      },
+    ],
+  ];
+  test.each(leaveTicked)(
+    'ticked, then %s: the new screen starts unticked and sends the address typed there',
+    async (_path, openAnotherFirstLocation) => {
+      getSetupStore().data = { ...HARBOUR_VENUE };
+      await openScreens(R.organisationPremise, R.organisationLocation);
+      await type('location-name', 'Front bar');
+      await fireEvent.press(checkbox());
+      await openAnotherFirstLocation();
+
+      expect(screen.getByRole('header')).toHaveTextContent(FIRST_LOCATION_TITLE, { exact: true });
+      expectUnticked();
+      await typeLocation('Counter', OWN_ADDRESS.streetNo, OWN_ADDRESS.street, OWN_ADDRESS.suburb);
+      await press(SAVE_LOCATIONS);
+      await stackBecomes(R.organisationAnotherVenue);
+      expect(sentScanLocations().at(-1)).toEqual([{ name: 'Counter', address: OWN_ADDRESS }]);
+    },
+  );
+
+  test.each([
+    ['ticked', true],
+    ['unticked', false],
+  ])(
+    'back on a screen left %s: its box, inputs and store show it so, and its location goes so',
+    async (_state, ticked) => {
+      getSetupStore().data = { ...HARBOUR_VENUE };
+      await openScreens(R.organisationPremise, R.organisationLocation);
+      await typeLocation('Front bar', OWN_ADDRESS.streetNo, OWN_ADDRESS.street, OWN_ADDRESS.suburb);
+      if (ticked) await fireEvent.press(checkbox());
+      await press(ADD_ANOTHER_LOCATION);
+      await stackBecomes(R.organisationPremise, R.organisationLocation, R.organisationLocation);
+      expectUnticked();
+      // The next screen's box the other way round, then back.
+      if (!ticked) await fireEvent.press(checkbox());
+      await press('Back');
+      await stackBecomes(R.organisationPremise, R.organisationLocation);
+
+      expect(checkbox()).toHaveProp('accessibilityState', { checked: ticked });
+      expect(setupData().locationOfVenue).toBe(ticked);
+      expect(ADDRESS_IDS.map((id) => screen.getByTestId(id).props.editable)).toEqual(
+        Array<boolean>(4).fill(!ticked),
+      );
+      await press(SAVE_LOCATIONS);
+      await stackBecomes(R.organisationAnotherVenue);
+      expect(sentScanLocations()).toEqual([
+        [{ name: 'Front bar', address: ticked ? VENUE_ADDRESS : OWN_ADDRESS }],
+      ]);
+    },
+  );
 });
 
 describe('a failed venue creation', () => {

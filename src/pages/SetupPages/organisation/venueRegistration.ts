@@ -89,10 +89,8 @@ export async function saveLocations(): Promise<void> {
   const data = getSetupStore().data;
   const list = withScanLocationOnPage(data, RegistrationVenueKeys);
   await createVenue(newVenueOf(data, RegistrationVenueKeys, formText(data, K.businessId), list));
-  // The next venue starts with no scan locations and an unticked box. Without notifying: this
-  // screen is about to go, and must not show the box's change before it does.
-  const saved = getSetupStore().data;
-  saved[K.scanLocations] = undefined;
-  saved[K.locationOfVenue] = false;
+  // The next venue starts with no scan locations (its first screen unticks the box itself).
+  // Without notifying: this screen is about to go, and must not change before it does.
+  getSetupStore().data[K.scanLocations] = undefined;
   void resetTo(RouteNames.organisationAnotherVenue);
 }

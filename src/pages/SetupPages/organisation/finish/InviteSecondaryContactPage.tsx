@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { SetupPageScaffold } from '../../../../components/scaffold/SetupPageScaffold';
 import { SetupPageScaffoldButton } from '../../../../components/scaffold/SetupPageScaffoldButton';
+import { useOneActionAtATime } from '../../../../components/scaffold/useOneActionAtATime';
 import { secondaryContactFields } from './secondaryContactFields';
 import {
   clearSecondaryContactForm,
@@ -15,12 +16,14 @@ export const INVITE_BODY =
 
 /**
  * "/setup/organisation/secondary-contact": names a second person for the business just
- * registered, or skips that; either way the business's poster pack is then e-mailed.
+ * registered, or skips that; either way the business's poster pack is then e-mailed. Both buttons
+ * end by sending the pack, so while one is at it the other does nothing.
  */
 export function InviteSecondaryContactPage() {
   // One per screen: it remembers the invitation this screen has had accepted.
   const [submission] = useState(() => new SecondaryContactSubmission());
   const submitFunction = (invite: boolean) => submission.submit(invite);
+  const once = useOneActionAtATime();
 
   // Before the user can type: the inputs open empty, and so must what they send.
   useEffect(() => clearSecondaryContactForm(), []);
@@ -36,10 +39,10 @@ export function InviteSecondaryContactPage() {
           key="skip"
           text="Skip"
           theme="light"
-          action={() => submitFunction(false)}
+          action={once(() => submitFunction(false))}
         />,
       ]}
-      action={() => submitFunction(true)}
+      action={once(() => submitFunction(true))}
       actionText={INVITE_CONTACT}
     />
   );

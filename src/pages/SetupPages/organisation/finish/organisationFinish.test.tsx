@@ -254,6 +254,43 @@ describe('the invitation', () => {
     expect(stack()).toEqual([R.organisationAnotherVenue, R.organisationSecondaryContact]);
   });
 
+  test('a refused invitation is sent again by the next "Invite contact", then the pack once', async () => {
+    failNext({ method: 'POST', path: INVITATIONS, status: 422, body: { message: 'Try later' } });
+    await openInvitation();
+    await typeContact();
+    await press('Invite contact');
+    expect(await shownError()).toBe(' Try later');
+
+    await press('Invite contact');
+    await stackBecomes(R.organisationCheckEmail);
+    expect(sentCalls()).toEqual([`POST ${INVITATIONS}`, `POST ${INVITATIONS}`, `PUT ${PACK}`]);
+    expect(invitationBodies()).toEqual([INVITATION, INVITATION]);
+  });
+
+  test.each<[string, string, OverrideSpec, string[]]>([
+    [
+      'Skip',
+      'Invite contact',
+      { method: 'POST', path: INVITATIONS, delayMs: 300 },
+      [`POST ${INVITATIONS}`, `PUT ${PACK}`],
+    ],
+    ['Invite contact', 'Skip', { method: 'PUT', path: PACK, delayMs: 300 }, [`PUT ${PACK}`]],
+  ])(
+    '"%s" pressed while "%s" runs does nothing: the pack is sent once',
+    async (second, first, slow, calls) => {
+      failNext(slow);
+      await openInvitation();
+      await typeContact();
+      await press(first);
+      // The slow call has reached the server.
+      await waitFor(() => expect(standIn.server().state.overrides.list()).toHaveLength(0));
+      await press(second);
+      // In the order answered: a pack sent for the second press would come first, or twice.
+      await waitFor(() => expect(sentCalls()).toEqual(calls));
+      await stackBecomes(R.organisationCheckEmail);
+    },
+  );
+
   test('after a failed pack, "Invite contact" sends the pack alone: the contact is invited once', async () => {
     failNext({
       method: 'PUT',

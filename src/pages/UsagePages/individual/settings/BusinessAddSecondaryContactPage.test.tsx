@@ -120,6 +120,27 @@ describe('the settings’ secondary-contact invitation', () => {
     expect(stack()).toContain(R.settingsBusinessContacts);
   });
 
+  test('a refused invitation is sent again by the next "Invite contact", then the pack once', async () => {
+    standIn.signIn();
+    await openInvitation();
+    standIn.answerNext({
+      method: 'POST',
+      path: INVITE_PATH,
+      status: 422,
+      body: { message: 'Try later' },
+    });
+    await typeJordan();
+    await press(INVITE_CONTACT);
+    expect(await shownError()).toBe(' Try later');
+    expect(packs()).toHaveLength(0);
+
+    await press(INVITE_CONTACT);
+    await stackBecomes(R.organisationCheckEmail);
+    const invitation = { businessId: HARBOUR, secondaryContact: JORDAN };
+    expect(invitations()).toEqual([invitation, invitation]);
+    expect(packs()).toHaveLength(1);
+  });
+
   test('after a failed pack send, "Invite contact" sends only the pack again', async () => {
     standIn.signIn();
     await openInvitation();

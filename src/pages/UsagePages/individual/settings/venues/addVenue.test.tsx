@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { seedIds } from '../../../../../../devserver/seed';
 import { getGlobalStore } from '../../../../../common/stores/appStores';
+import { pushNamed } from '../../../../../navigation/navigator';
 import { RouteNames as R } from '../../../../../navigation/routeNames';
 import type { NewScanLocation } from '../../../../../services/OnboardingService';
 import { INCOMPLETE_FIELDS } from '../../../../SetupPages/organisation/organisationSetupKeys';
@@ -20,6 +21,7 @@ import {
   shownError,
   stack,
   stackBecomes,
+  step,
   type,
   userBusiness,
   venueStandIn,
@@ -299,6 +301,69 @@ describe('step 2, the scan locations', () => {
       R.settingsVenuesAddConfirmation,
     );
     expect(sentScanLocations()).toEqual([[{ name: FRONT.name, address: PIER_ADDRESS }]]);
+  });
+});
+
+describe('"Same as Venue address" on each scan-location page', () => {
+  const STEP_ONE = ['/', R.settingsBusiness, R.settingsVenuesAdd];
+
+  /** The box ticked on the first scan-location page, then a new first page opened. */
+  const leaveTicked: [string, () => Promise<void>][] = [
+    [
+      'back to step 1 and "Add a scan location"',
+      async () => {
+        await press('Back');
+        await stackBecomes(...STEP_ONE);
+        await press(AddVenueTexts.addScanLocation);
+      },
+    ],
+    [
+      '"Save locations", then "Got it" and another venue',
+      async () => {
+        await press(SAVE_LOCATIONS);
+        await screen.findByText(AddVenueDoneTexts.title);
+        await press(AddVenueDoneTexts.gotIt);
+        await stackBecomes('/', R.settingsBusiness);
+        await step(() => pushNamed(R.settingsVenuesAdd, BUSINESS_ARGS));
+        await typeVenue(PIER);
+        await press(AddVenueTexts.addScanLocation);
+      },
+    ],
+  ];
+  test.each(leaveTicked)(
+    'ticked, then %s: the new page starts unticked and sends the address typed there',
+    async (_path, openAnotherFirstPage) => {
+      await openStepTwo();
+      await type('location-name', 'Foyer');
+      await fireEvent.press(checkbox());
+      await openAnotherFirstPage();
+      await stackBecomes(...STEP_ONE, R.settingsVenuesAddLocation);
+
+      expect(header()).toHaveTextContent(FIRST_LOCATION_TITLE, { exact: true });
+      expect(checkbox()).toHaveProp('accessibilityState', { checked: false });
+      expect(data().addVenueScanLocationOfVenue).toBe(false);
+      expect(ADDRESS_IDS.every((id) => screen.getByTestId(id).props.editable)).toBe(true);
+      await typeLocation(JETTY.name, JETTY.address);
+      await press(SAVE_LOCATIONS);
+      await stackBecomes(...STEP_ONE, R.settingsVenuesAddLocation, R.settingsVenuesAddConfirmation);
+      expect(sentScanLocations().at(-1)).toEqual([JETTY]);
+    },
+  );
+
+  test('back on a page left unticked after the next page’s box was ticked: unticked, inputs on, its own address sent', async () => {
+    await openStepTwo();
+    await typeLocation(FRONT.name, FRONT.address);
+    await addAnother(2);
+    await fireEvent.press(checkbox());
+    await press('Back');
+    await stackBecomes(...STEP_ONE, R.settingsVenuesAddLocation);
+
+    expect(checkbox()).toHaveProp('accessibilityState', { checked: false });
+    expect(data().addVenueScanLocationOfVenue).toBe(false);
+    expect(ADDRESS_IDS.every((id) => screen.getByTestId(id).props.editable)).toBe(true);
+    await press(SAVE_LOCATIONS);
+    await stackBecomes(...STEP_ONE, R.settingsVenuesAddLocation, R.settingsVenuesAddConfirmation);
+    expect(sentScanLocations()).toEqual([[FRONT]]);
   });
 });
 
