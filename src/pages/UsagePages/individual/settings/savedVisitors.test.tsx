@@ -230,6 +230,24 @@ describe('adding a visitor', () => {
     expect(stack()).toEqual(['/', R.settingsVisitors, R.settingsVisitorsAdd]);
     expect(refreshUser).not.toHaveBeenCalled();
   });
+
+  test('once saved, a press after a failed refresh refreshes again and saves nothing more', async () => {
+    refreshUser.mockRejectedValueOnce(answered(401, { message: 'Unauthorised' }));
+    await openList();
+    await press('Add a new visitor');
+    await type('First name', 'Ann');
+    await type('Last name', 'Kim');
+    await typePhone('0412 345 678');
+    await press('Save visitor');
+    expect(errorLine()).toBe(' Unauthorised');
+    expect(stack()).toEqual(['/', R.settingsVisitors, R.settingsVisitorsAdd]);
+
+    await press('Save visitor');
+
+    expect(createContact).toHaveBeenCalledTimes(1);
+    expect(refreshUser).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['/', R.settingsVisitors, R.settingsVisitorsAddConfirmation]);
+  });
 });
 
 describe('editing a visitor', () => {
