@@ -30,15 +30,27 @@ async function backOnList(page: Page) {
   await expect(button(page, 'Add a new visitor')).toBeVisible();
 }
 
+/** The list, from the home through the settings menu. */
+async function openVisitorList(page: Page) {
+  await openSettings(page);
+  await openRow(page, 'Saved visitor list');
+  await backOnList(page);
+}
+
+/** Ann Kim's names and number, typed on the add screen. */
+async function typeAnnKim(page: Page) {
+  await page.getByPlaceholder('First name').last().fill('Ann', FORCE);
+  await page.getByPlaceholder('Last name').last().fill('Kim', FORCE);
+  await page.getByTestId('phoneNumberInputField').last().fill('0412 345 678', FORCE);
+}
+
 test('a saved visitor is added, edited and deleted from the settings', async ({
   openWithCamera,
   standIn,
 }) => {
   const { control } = standIn;
   const { page, userId } = await signedInAtHome(openWithCamera, control);
-  await openSettings(page);
-  await openRow(page, 'Saved visitor list');
-  await backOnList(page);
+  await openVisitorList(page);
   await expect(page.getByText('Jordan Taylor', { exact: true })).toBeVisible();
   await expect(page.getByText('Casey Nguyen', { exact: true })).toBeVisible();
   await expectAccessible(page, 'settings: saved visitors');
@@ -47,9 +59,7 @@ test('a saved visitor is added, edited and deleted from the settings', async ({
   await button(page, 'Add a new visitor').click(FORCE);
   await expect(page.getByText('Add visitor details')).toBeVisible();
   await expectAccessible(page, 'settings: add visitor details');
-  await page.getByPlaceholder('First name').last().fill('Ann', FORCE);
-  await page.getByPlaceholder('Last name').last().fill('Kim', FORCE);
-  await page.getByTestId('phoneNumberInputField').last().fill('0412 345 678', FORCE);
+  await typeAnnKim(page);
   await button(page, 'Save visitor').click(FORCE);
 
   await expect(page.getByText('Visitor details saved')).toBeVisible();
@@ -103,13 +113,9 @@ test('a visitor the server took is saved once, though the reload after it failed
 }) => {
   const { control } = standIn;
   const { page, userId } = await signedInAtHome(openWithCamera, control);
-  await openSettings(page);
-  await openRow(page, 'Saved visitor list');
-  await backOnList(page);
+  await openVisitorList(page);
   await button(page, 'Add a new visitor').click(FORCE);
-  await page.getByPlaceholder('First name').last().fill('Ann', FORCE);
-  await page.getByPlaceholder('Last name').last().fill('Kim', FORCE);
-  await page.getByTestId('phoneNumberInputField').last().fill('0412 345 678', FORCE);
+  await typeAnnKim(page);
   await control.clearRequests();
   await control.override({
     method: 'GET',
