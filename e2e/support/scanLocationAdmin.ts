@@ -34,3 +34,16 @@ export async function serverScanLocations(
   if (!venue) throw new Error(`The stand-in server has no venue ${venueId}`);
   return venue.scanLocations;
 }
+
+/** The add screen's name and own address, typed in. */
+export async function fillNewScanLocation(
+  page: Page,
+  name: string,
+  address: { streetNo: string; street: string; suburb: string; postCode: string },
+) {
+  await page.getByPlaceholder('Location name').last().fill(name);
+  await page.getByPlaceholder('Unit number / street number').last().fill(address.streetNo);
+  await page.getByPlaceholder('Street address').last().fill(address.street);
+  await page.getByPlaceholder('Suburb').last().fill(address.suburb);
+  await page.getByPlaceholder('Postcode').last().fill(address.postCode);
+}

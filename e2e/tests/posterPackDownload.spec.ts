@@ -140,3 +140,26 @@ test('a slow download cancelled through the back’s question leaves no file', a
   });
   expect(gets).toHaveLength(1);
 });
+
+test('a download that ends while the back’s question is open closes the question', async ({
+  page,
+  standIn,
+}) => {
+  await leaveOneVenue(standIn.url, standIn.control);
+  await signInAsOrganisation(page);
+  await openBusinessDownload(page, BUSINESS);
+  await slowNextPdf(standIn.url, 2_000);
+  const downloads = downloadsOf(page);
+
+  await button(page, GET_POSTERS).click(FORCE);
+  const progress = page.getByRole('progressbar', { name: 'Download progress' }).last();
+  await expect(progress).toHaveAttribute('aria-valuenow', '50');
+  await button(page, 'Back').click(FORCE);
+  await expect(page.getByText('Cancel download').last()).toBeVisible();
+
+  await expect(page.getByText('Cancel download')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => downloads.length).toBe(1);
+  await expectPdf(downloads[0], /^Veluna_Harbour_Lights_Group_\d+\.pdf$/);
+  await expect(button(page, GET_POSTERS)).toBeVisible();
+  await expectAccessible(page, 'administration: download ended under the question');
+});

@@ -30,15 +30,27 @@ async function backOnList(page: Page) {
   await expect(button(page, 'Add a new visitor')).toBeVisible();
 }
 
+/** The list, from the home through the settings menu. */
+async function openVisitorList(page: Page) {
+  await openSettings(page);
+  await openRow(page, 'Saved visitor list');
+  await backOnList(page);
+}
+
+/** Ann Kim's names and number, typed on the add screen. */
+async function typeAnnKim(page: Page) {
+  await page.getByPlaceholder('First name').last().fill('Ann', FORCE);
+  await page.getByPlaceholder('Last name').last().fill('Kim', FORCE);
+  await page.getByTestId('phoneNumberInputField').last().fill('0412 345 678', FORCE);
+}
+
 test('a saved visitor is added, edited and deleted from the settings', async ({
   openWithCamera,
   standIn,
 }) => {
   const { control } = standIn;
   const { page, userId } = await signedInAtHome(openWithCamera, control);
-  await openSettings(page);
-  await openRow(page, 'Saved visitor list');
-  await backOnList(page);
+  await openVisitorList(page);
   await expect(page.getByText('Jordan Taylor', { exact: true })).toBeVisible();
   await expect(page.getByText('Casey Nguyen', { exact: true })).toBeVisible();
   await expectAccessible(page, 'settings: saved visitors');
@@ -47,9 +59,7 @@ test('a saved visitor is added, edited and deleted from the settings', async ({
   await button(page, 'Add a new visitor').click(FORCE);
   await expect(page.getByText('Add visitor details')).toBeVisible();
   await expectAccessible(page, 'settings: add visitor details');
-  await page.getByPlaceholder('First name').last().fill('Ann', FORCE);
-  await page.getByPlaceholder('Last name').last().fill('Kim', FORCE);
-  await page.getByTestId('phoneNumberInputField').last().fill('0412 345 678', FORCE);
+  await typeAnnKim(page);
   await button(page, 'Save visitor').click(FORCE);
 
   await expect(page.getByText('Visitor details saved')).toBeVisible();
@@ -95,4 +105,43 @@ test('a saved visitor is added, edited and deleted from the settings', async ({
   await backOnList(page);
   await expect(page.getByText('Ann Lee', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Jordan Taylor', { exact: true })).toBeVisible();
+});
+
+test('a visitor the server took is saved once, though the reload after it failed', async ({
+  openWithCamera,
+  standIn,
+}) => {
+  const { control } = standIn;
+  const { page, userId } = await signedInAtHome(openWithCamera, control);
+  await openVisitorList(page);
+  await button(page, 'Add a new visitor').click(FORCE);
+  await typeAnnKim(page);
+  await control.clearRequests();
+  await control.override({
+    method: 'GET',
+    path: '/users/session',
+    status: 404,
+    body: { message: 'Your details could not be loaded' },
+  });
+
+  await button(page, 'Save visitor').click(FORCE);
+  await expect(page.getByText('Your details could not be loaded')).toBeVisible();
+  await expectAccessible(page, 'settings: add visitor, reload failed');
+  await button(page, 'Save visitor').click(FORCE);
+
+  await expect(page.getByText('Visitor details saved')).toBeVisible();
+  const ann = { firstName: 'Ann', lastName: 'Kim', mobile: '+61 412 345 678' };
+  expect(await serverVisitors(control, userId)).toEqual([JORDAN, CASEY, ann]);
+  const calls = (await control.requests())
+    .filter((call) => call.method !== 'OPTIONS')
+    .filter((call) => call.path === '/users/contact' || call.path === '/users/session')
+    .map((call) => [call.method, call.path, call.status]);
+  expect(calls).toEqual([
+    ['POST', '/users/contact', 200],
+    ['GET', '/users/session', 404],
+    ['GET', '/users/session', 200],
+  ]);
+  await button(page, 'Done').click(FORCE);
+  await backOnList(page);
+  await expect(page.getByText('Ann Kim', { exact: true })).toHaveCount(1);
 });

@@ -4,6 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { demoIndividualAndCode, seedSignedIn } from '../support/individual';
 import { signInAsOrganisation } from '../support/organisation';
 import {
+  fillNewScanLocation,
   openVenueSettings,
   serverScanLocations,
   VENUE_SCREEN_BODY,
@@ -32,11 +33,7 @@ test('an organisation adds a scan location to a venue, shows its code for a chec
 
   // Added with its own address.
   await button(page, 'Add a scan location').click(FORCE);
-  await page.getByPlaceholder('Location name').last().fill(PLACE);
-  await page.getByPlaceholder('Unit number / street number').last().fill(ADDRESS.streetNo);
-  await page.getByPlaceholder('Street address').last().fill(ADDRESS.street);
-  await page.getByPlaceholder('Suburb').last().fill(ADDRESS.suburb);
-  await page.getByPlaceholder('Postcode').last().fill(ADDRESS.postCode);
+  await fillNewScanLocation(page, PLACE, ADDRESS);
   await button(page, 'Save scan location').click(FORCE);
   await expect(page.getByText('Scan location added').last()).toBeVisible();
   await expectAccessible(page, 'outcome: scan location added');
@@ -84,4 +81,40 @@ test('an organisation adds a scan location to a venue, shows its code for a chec
     ...places.slice(0, 3).map(({ _id }) => ({ _id, deleted: false })),
     { _id: added._id, deleted: true },
   ]);
+});
+
+test('an unreadable answer to an addition the server never took shows no "Scan location added"', async ({
+  page,
+  standIn,
+}) => {
+  const { control } = standIn;
+  await signInAsOrganisation(page);
+  await openVenueSettings(page, 'Harbour Lights Group', 'Harbour Lights Cafe');
+  await button(page, 'Add a scan location').click(FORCE);
+  await fillNewScanLocation(page, PLACE, ADDRESS);
+  // As a proxy or captive portal answers: success, with plain text, and nothing reaches the server.
+  await control.override({
+    method: 'POST',
+    path: '/businesses/venue/scan-location',
+    status: 200,
+    text: 'OK',
+  });
+  await control.clearRequests();
+
+  await button(page, 'Save scan location').click(FORCE);
+  await expect(
+    page.getByText(/^ ?It appears you are attempting to access the service from a Non Australian/),
+  ).toBeVisible();
+  await expect(page.getByText('Scan location added')).toHaveCount(0);
+  await expectAccessible(page, 'administration: scan location not added');
+  const fetched = (await control.requests({ method: 'GET', path: '/users/session' })).length;
+  expect(fetched).toBe(1);
+  const places = await serverScanLocations(control, seedIds.venueOne);
+  expect(places.map(({ name }) => name)).toEqual(SEED_PLACES);
+
+  // The screen stayed with what was typed: another press adds it.
+  await button(page, 'Save scan location').click(FORCE);
+  await expect(page.getByText('Scan location added').last()).toBeVisible();
+  const after = await serverScanLocations(control, seedIds.venueOne);
+  expect(after.map(({ name }) => name)).toEqual([...SEED_PLACES, PLACE]);
 });

@@ -156,6 +156,18 @@ describe('popping', () => {
     expect(canPop()).toBe(false);
   });
 
+  test('a pop with a result on the only route leaves that route’s result unset', async () => {
+    await renderNavigator();
+    let only!: ReturnType<typeof watch>;
+    await step(() => (only = watch(resetTo('/a'))));
+    await step(() => pop('refused'));
+    expect(stack()).toEqual(['/a']);
+    expect(only.settled).toBe(false);
+    // Removed later in another way, the route's push resolves with nothing.
+    await step(() => resetTo('/b'));
+    expect(only).toEqual({ settled: true, value: undefined });
+  });
+
   test.each([
     [0, ['/', '/a', '/b', '/c']],
     [1, ['/', '/a', '/b']],
@@ -265,6 +277,19 @@ describe('the phone’s and the browser’s back', () => {
     await renderWith(['/b', '/a'], { ...testTable, '/a': route(GuardedScreen, {}) });
     await step(() => systemBack.press());
     expect(stack()).toEqual(expected);
+  });
+
+  test('an interceptor that answers "yes" after another route was pushed pops nothing', async () => {
+    let answer!: (leave: boolean) => void;
+    function SlowGuardScreen() {
+      useBackInterceptor(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      return <ArgsScreen />;
+    }
+    await renderWith(['/a'], { ...testTable, '/a': route(SlowGuardScreen, {}) });
+    await step(() => systemBack.press());
+    await step(() => pushNamed('/b'));
+    await step(() => answer(true));
+    expect(stack()).toEqual(['/', '/a', '/b']);
   });
 
   test('a named route marked not to leave keeps the user on it, whoever starts the back', async () => {

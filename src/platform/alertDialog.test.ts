@@ -41,4 +41,12 @@ describe('the system alert on phones', () => {
     options.onDismiss?.();
     await expect(answer).resolves.toBeUndefined();
   });
+
+  test('closed by its signal it answers nothing, and a button pressed later changes nothing', async () => {
+    const closer = new AbortController();
+    const answer = alertDialog.show(QUESTION, { closeSignal: closer.signal });
+    closer.abort();
+    shownAlert().buttons[1].onPress?.();
+    await expect(answer).resolves.toBeUndefined();
+  });
 });

@@ -63,4 +63,19 @@ describe('the alert the browser build draws itself', () => {
     });
     expect(back.subscribers).toBe(0);
   });
+
+  test('its close signal takes it down without an answer', async () => {
+    await render(<alertDialog.Host />);
+    const closer = new AbortController();
+    let answer!: ReturnType<typeof watch<boolean | undefined>>;
+    await act(async () => {
+      answer = watch(alertDialog.show(QUESTION, { closeSignal: closer.signal }));
+    });
+    expect(screen.getByLabelText('Cancel download')).toBeTruthy();
+
+    await act(async () => closer.abort());
+    expect(screen.queryByLabelText('Cancel download')).toBeNull();
+    expect(answer).toEqual({ settled: true, value: undefined });
+    expect(back.subscribers).toBe(0);
+  });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AlertDialogs, AlertRequest } from './alertDialog.types';
+import { AlertDialogs, AlertOptions, AlertRequest } from './alertDialog.types';
 import { systemBack } from './systemBack';
 
 // React Native's alert does nothing in the browser, so the app draws the question itself, in the
@@ -31,21 +31,31 @@ function subscribe(listener: () => void): () => void {
 
 const currentAlerts = () => openAlerts;
 
-function show<T>(request: AlertRequest<T>): Promise<T | undefined> {
+function show<T>(
+  request: AlertRequest<T>,
+  { closeSignal }: AlertOptions = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
+    if (closeSignal?.aborted) {
+      resolve(undefined);
+      return;
+    }
     nextId += 1;
     const id = nextId;
     let closed = false;
+    const onClose = () => alert.close(undefined);
     const alert: OpenAlert = {
       id,
       request,
       close(value) {
         if (closed) return;
         closed = true;
+        closeSignal?.removeEventListener('abort', onClose);
         setOpenAlerts(openAlerts.filter((open) => open.id !== id));
         resolve(value as T);
       },
     };
+    closeSignal?.addEventListener('abort', onClose);
     setOpenAlerts([...openAlerts, alert]);
   });
 }

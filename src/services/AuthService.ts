@@ -108,7 +108,8 @@ export function getRefreshToken(signal?: AbortSignal): Promise<unknown> {
 }
 
 /** Asks the server to send a password-reset SMS; the user name is sent as given. */
-export function sendResetPassword(userName: string): Promise<unknown> {
+/** `null` when the user has no stored number: the server then answers why it cannot reset. */
+export function sendResetPassword(userName: string | null): Promise<unknown> {
   return callServer({ method: 'PUT', path: '/users/reset-password', body: { userName } });
 }
 

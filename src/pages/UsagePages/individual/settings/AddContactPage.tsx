@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { getGlobalStore } from '../../../../common/stores/appStores';
 import { useStore } from '../../../../common/stores/useStore';
@@ -6,7 +6,7 @@ import { PhoneNumberFormComponent } from '../../../../components/form/PhoneNumbe
 import { TextInputFormComponent } from '../../../../components/form/TextInputFormComponent';
 import { SetupPageScaffold } from '../../../../components/scaffold/SetupPageScaffold';
 import { useRouteArgs } from '../../../../navigation/useRouteArgs';
-import { addSavedVisitor } from './savedVisitorActions';
+import { addSavedVisitor, VisitorAddition } from './savedVisitorActions';
 import { AddVisitorKeys, clearFields } from './savedVisitorForm';
 
 export const ADD_VISITOR_APP_BAR_TITLE = 'Add a new visitor';
@@ -19,6 +19,8 @@ export const SAVE_VISITOR = 'Save visitor';
 export function AddContactPage() {
   useStore('global');
   const args = useRouteArgs();
+  // Kept across presses: a visitor the server has taken is not sent again.
+  const addition = useRef<VisitorAddition>({ created: false });
 
   // Values typed on an earlier, abandoned visit of this screen are never saved.
   useEffect(() => clearFields(getGlobalStore().data, AddVisitorKeys), []);
@@ -47,7 +49,7 @@ export function AddContactPage() {
           placeholder="phone number"
         />,
       ]}
-      action={() => addSavedVisitor(args)}
+      action={() => addSavedVisitor(args, addition.current)}
       actionText={SAVE_VISITOR}
     />
   );

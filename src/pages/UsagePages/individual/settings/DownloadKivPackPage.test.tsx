@@ -73,7 +73,7 @@ function signInOrganisation(names: { venue?: string; business?: string } = {}) {
   const account = new ServerState().accounts.find(seedIds.organisation)!;
   const json = JSON.parse(JSON.stringify(userRecordOf(account)));
   const business = json.businesses.primaryBusinesses[0];
-  if (names.venue !== undefined) business.venues[0].name = names.venue;
+  if ('venue' in names) business.venues[0].name = names.venue;
   if ('business' in names) business.name = names.business;
   getGlobalStore().user = User.fromJson(json);
 }
@@ -185,6 +185,15 @@ describe('the poster-pack download screen', () => {
     await getPosters();
     await waitFor(() => expect(opener.opened).toHaveLength(1));
     expect(lastRequest().url).toMatch(new RegExp(`/kiv-pack-pdf-business/${seedIds.business}$`));
+    expect(opener.opened[0].savePath).toBe(savePathOf('Harbour_Lights_Group'));
+  });
+
+  test('a venue without a name gives a file named by its business', async () => {
+    signInOrganisation({ venue: undefined });
+    await openDownload('venue');
+    await getPosters();
+    await waitFor(() => expect(opener.opened).toHaveLength(1));
+    expect(lastRequest().url).toMatch(new RegExp(`/kiv-pack-pdf-venue/${seedIds.venueOne}$`));
     expect(opener.opened[0].savePath).toBe(savePathOf('Harbour_Lights_Group'));
   });
 
@@ -359,6 +368,25 @@ describe('the poster-pack download screen', () => {
       expect(downloads.files.size).toBe(0);
       expect(opener.opened).toEqual([]);
     });
+
+    test.each<[string, (held: { finish(answer?: typeof EMAILED): void }) => void, string[]]>([
+      ['with an e-mailed link', (held) => held.finish(EMAILED), [R.settingsDownloadSent]],
+      ['with the pack shown', (held) => held.finish(), [R.settingsVenueDownload]],
+    ])(
+      'a download that ends %s closes the question, and a late "Yes" pops nothing',
+      async (_case, end, top) => {
+        await openDownload('venue');
+        const held = await startHeldDownload();
+        await pressBack(how);
+        const question = alerts.shown[0];
+        await act(async () => end(held));
+
+        await waitFor(() => expect(stack()).toEqual([R.settingsVenue, ...top]));
+        expect(alerts.shown).toEqual([]);
+        await act(async () => question.press('Yes'));
+        expect(stack()).toEqual([R.settingsVenue, ...top]);
+      },
+    );
 
     test('a second back while the question is open asks nothing more', async () => {
       await openDownload('venue');

@@ -74,11 +74,15 @@ export function DownloadKivPackPage({ kind }: { kind: KivPackKind }) {
   // False once the screen has been closed: a download still running then changes nothing here.
   const shown = useRef(true);
   const openQuestion = useRef<Promise<boolean> | undefined>(undefined);
+  // Closes the cancel question: it asks about a download, and goes when the download ends.
+  const questionCloser = useRef<AbortController | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      // A screen gone by the platform's own back takes its question along.
+      questionCloser.current?.abort();
     };
   }, []);
 
@@ -90,6 +94,8 @@ export function DownloadKivPackPage({ kind }: { kind: KivPackKind }) {
     progressNow.current = value;
     setProgressState(value);
   };
+
+  const closeQuestion = () => questionCloser.current?.abort();
 
   const leave = () => {
     shown.current = false;
@@ -110,7 +116,7 @@ export function DownloadKivPackPage({ kind }: { kind: KivPackKind }) {
         onProgress: (fraction) => {
           if (shown.current) setProgress(fraction);
         },
-      });
+      }).finally(closeQuestion);
       if (outcome === 'linkSent' && shown.current) {
         void replaceNamed(RouteNames.settingsDownloadSent, args);
       }
@@ -123,21 +129,26 @@ export function DownloadKivPackPage({ kind }: { kind: KivPackKind }) {
   };
 
   const askToCancel = (): Promise<boolean> => {
-    openQuestion.current ??= alertDialog
-      .show(CANCEL_QUESTION)
+    if (openQuestion.current) return openQuestion.current;
+    const closer = new AbortController();
+    questionCloser.current = closer;
+    openQuestion.current = alertDialog
+      .show(CANCEL_QUESTION, { closeSignal: closer.signal })
       .then((answer) => answer === true)
       .finally(() => {
         openQuestion.current = undefined;
+        if (questionCloser.current === closer) questionCloser.current = undefined;
       });
     return openQuestion.current;
   };
 
   // Asks only while part of a download has arrived; a second back meanwhile waits for the same
-  // answer.
+  // answer. A download that ends meanwhile closes the question, which then keeps the screen, and
+  // an answer that comes once the screen has gone leaves nothing else.
   const interceptBack = async () => {
     const fraction = progressNow.current;
     const partlyDone = downloadingNow.current && fraction !== 0 && fraction !== 1;
-    const leaving = !partlyDone || (await askToCancel());
+    const leaving = !partlyDone || ((await askToCancel()) && shown.current);
     if (leaving) leave();
     return leaving;
   };

@@ -195,6 +195,27 @@ describe('saving', () => {
     expect(getGlobalStore().user?.mobile).toMatchObject({ value: '+61412345678', verified: false });
   });
 
+  test.each<[string, boolean, { value: string } | undefined]>([
+    ['a mobile entry without "verified"', true, { value: '+61400000001' }],
+    ['no mobile entry, for a user who has none', false, undefined],
+  ])('an answer with %s leads to the phone verification', async (_case, hasMobile, mobile) => {
+    signIn(seedIds.individual, (user) => {
+      if (!hasMobile) user.mobile = null;
+    });
+    const answer = JSON.parse(JSON.stringify(userRecordOf(account(seedIds.individual))));
+    if (mobile === undefined) delete answer.user.mobile;
+    else answer.user.mobile = mobile;
+    answerNextSave({ status: 200, body: answer });
+    await renderNavigator(TABLE);
+    await step(() => resetTo(R.settings));
+    await step(() => pushNamed(R.settingsPersonal));
+    await fireEvent.changeText(field('First name'), 'Samantha');
+    await pressSave();
+
+    await stackBecomes(VERIFY_PHONE);
+    expect(sentBodies()).toEqual([{ firstName: 'Samantha' }]);
+  });
+
   test('an edited first name is sent alone; the server and the user take it; the form is cleared', async () => {
     await renderDetails();
     await fireEvent.changeText(field('First name'), 'Samantha');

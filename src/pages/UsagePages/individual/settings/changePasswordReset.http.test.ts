@@ -50,11 +50,14 @@ test('asks for a reset SMS to the signed-in user’s stored mobile number', asyn
   ]);
 });
 
-test('without a stored number the server’s refusal is the failure shown', async () => {
+test('without a stored number none is sent, and the server’s refusal is the failure shown', async () => {
   signedInWithMobile(undefined);
 
   const failure = await failureOf(sendPasswordResetSms());
 
+  expect(standIn.requests(PATH)).toMatchObject([
+    { method: 'PUT', status: 400, body: { userName: null } },
+  ]);
   expect(errorLineText(failureForErrorLine(failure), DEFAULT_ACTION_ERROR)).toBe(
     ' Please enter your mobile phone number.',
   );

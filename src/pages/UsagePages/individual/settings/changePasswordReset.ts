@@ -3,9 +3,9 @@ import { sendResetPassword } from '../../../../services/AuthService';
 
 /**
  * Has the server text the signed-in user's mobile number a password-reset SMS. Without a stored
- * number an empty one is sent, and the server's refusal is what the user sees.
+ * number none (null) is sent, and the server's refusal is what the user sees.
  */
 export async function sendPasswordResetSms(): Promise<void> {
   const mobile = getGlobalStore().user?.mobile?.value;
-  await sendResetPassword(mobile ?? '');
+  await sendResetPassword(mobile ?? null);
 }

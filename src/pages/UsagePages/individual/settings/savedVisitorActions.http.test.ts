@@ -108,6 +108,21 @@ describe('saving an edited visitor', () => {
     expect(getSetupStore().data[EditVisitorKeys.firstName]).toBe('Jordy');
   });
 
+  test.each<[string, { method: 'DELETE' | 'POST' | 'GET'; path: string; status: number }]>([
+    ['the deletion', { method: 'DELETE', path: `${CONTACT_PATH}/:id`, status: 503 }],
+    ['the creation', { method: 'POST', path: CONTACT_PATH, status: 500 }],
+    ['the refresh', { method: 'GET', path: '/users/session', status: 404 }],
+  ])('a failure of %s is reported, then passed on as it came', async (_case, failing) => {
+    const jordan = await signedInJordan();
+    server().state.override(failing);
+
+    const failure = await failureOf(saveEditedVisitor(jordan));
+
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect((failure as HttpClientError).response?.status).toBe(failing.status);
+    expect(reported).toHaveBeenCalledWith(undefined, failure, expect.anything());
+  });
+
   test('a failed deletion sends nothing more and keeps the visitor', async () => {
     const jordan = await signedInJordan();
     server().state.override({ method: 'DELETE', path: `${CONTACT_PATH}/:id`, status: 503 });
@@ -179,6 +194,35 @@ describe('adding a visitor', () => {
       expect(failure).toEqual(new ClientErrorMessage(shown));
       expect(reported).toHaveBeenCalledTimes(1);
       expect(serverVisitors()).toHaveLength(2);
+    },
+  );
+
+  test.each([401, 404, 422])(
+    'after a refresh answered %i, the next press only refreshes: the visitor is saved once',
+    async (status) => {
+      standIn.signIn(seedIds.individual);
+      getGlobalStore().data = typed('+61412345678');
+      server().state.override({ method: 'GET', path: '/users/session', status });
+      const addition = { created: false };
+
+      await failureOf(addSavedVisitor(undefined, addition));
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(getGlobalStore().data[AddVisitorKeys.firstName]).toBe('Ann');
+
+      await addSavedVisitor(undefined, addition);
+
+      expect(visitorCalls().map(({ method, status: answered }) => [method, answered])).toEqual([
+        ['POST', 200],
+        ['GET', status],
+        ['GET', 200],
+      ]);
+      expect(serverVisitors()?.filter((visitor) => visitor.firstName === 'Ann')).toHaveLength(1);
+      expect(getGlobalStore().user?.contacts.map((contact) => contact.firstName)).toEqual([
+        'Jordan',
+        'Casey',
+        'Ann',
+      ]);
+      expect(getGlobalStore().data[AddVisitorKeys.firstName]).toBeUndefined();
     },
   );
 

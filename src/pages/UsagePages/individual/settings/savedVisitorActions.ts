@@ -37,23 +37,42 @@ async function showRefreshedUser(): Promise<void> {
   getGlobalStore().user = await refreshUserData();
 }
 
+/** What an add screen keeps between presses of "Save visitor". */
+export interface VisitorAddition {
+  /** The server has taken the visitor; what is left to do is the refresh that failed. */
+  created: boolean;
+}
+
+/** A failed call of an addition: reported, then shown by its server message if it has one. */
+async function additionFailed(failure: unknown): Promise<never> {
+  await report(failure);
+  throw serverMessageWithoutEntry(failure);
+}
+
+/** Sends the new visitor; false when the server's answer carries nothing (no refresh then). */
+async function createNewVisitor(addition: VisitorAddition): Promise<boolean> {
+  const body = newContactBody(typedFields(getGlobalStore().data, AddVisitorKeys));
+  const answer = await createContact(body).catch(additionFailed);
+  if (answer === null || answer === undefined) return false;
+  addition.created = true;
+  return true;
+}
+
 /**
  * "Save visitor": checks the add screen's fields, saves the visitor, shows the refreshed user and
  * forgets the fields, then replaces the add screen by its confirmation. A check failure is
- * thrown as it is, with nothing sent; a failed call is reported first.
+ * thrown as it is, with nothing sent; a failed call is reported first. Once the server has taken
+ * the visitor (`addition.created`), a press after a failed refresh only refreshes again, so the
+ * visitor is never saved twice.
  */
-export async function addSavedVisitor(screenArgs: RouteArgs): Promise<void> {
-  const data = getGlobalStore().data;
-  const body = newContactBody(typedFields(data, AddVisitorKeys));
-  try {
-    const answer = await createContact(body);
-    if (answer !== null && answer !== undefined) {
-      await showRefreshedUser();
-      clearFields(getGlobalStore().data, AddVisitorKeys);
-    }
-  } catch (failure) {
-    await report(failure);
-    throw serverMessageWithoutEntry(failure);
+export async function addSavedVisitor(
+  screenArgs: RouteArgs,
+  addition: VisitorAddition = { created: false },
+): Promise<void> {
+  const refresh = addition.created || (await createNewVisitor(addition));
+  if (refresh) {
+    await showRefreshedUser().catch(additionFailed);
+    clearFields(getGlobalStore().data, AddVisitorKeys);
   }
   void replaceNamed(RouteNames.settingsVisitorsAddConfirmation, screenArgs);
 }

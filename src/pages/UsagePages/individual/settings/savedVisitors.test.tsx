@@ -198,12 +198,17 @@ describe('the saved-visitor list', () => {
 });
 
 describe('adding a visitor', () => {
-  test('values typed on an abandoned visit are not saved: untouched fields count as empty', async () => {
+  /** The add screen over the list, with Ann Kim's names and number typed. */
+  async function openAddWithAnnKim() {
     await openList();
     await press('Add a new visitor');
     await type('First name', 'Ann');
     await type('Last name', 'Kim');
     await typePhone('0412 345 678');
+  }
+
+  test('values typed on an abandoned visit are not saved: untouched fields count as empty', async () => {
+    await openAddWithAnnKim();
     await step(() => handleSystemBack());
     await press('Add a new visitor');
 
@@ -217,11 +222,7 @@ describe('adding a visitor', () => {
   test('a refusal shows the server’s message without "Entry ", is reported, and stays', async () => {
     const refusal = answered(422, { message: 'Entry validation failed: mobile is required' });
     createContact.mockRejectedValue(refusal);
-    await openList();
-    await press('Add a new visitor');
-    await type('First name', 'Ann');
-    await type('Last name', 'Kim');
-    await typePhone('0412 345 678');
+    await openAddWithAnnKim();
 
     await press('Save visitor');
 
@@ -229,6 +230,20 @@ describe('adding a visitor', () => {
     expect(report).toHaveBeenCalledWith(undefined, refusal, expect.anything());
     expect(stack()).toEqual(['/', R.settingsVisitors, R.settingsVisitorsAdd]);
     expect(refreshUser).not.toHaveBeenCalled();
+  });
+
+  test('once saved, a press after a failed refresh refreshes again and saves nothing more', async () => {
+    refreshUser.mockRejectedValueOnce(answered(401, { message: 'Unauthorised' }));
+    await openAddWithAnnKim();
+    await press('Save visitor');
+    expect(errorLine()).toBe(' Unauthorised');
+    expect(stack()).toEqual(['/', R.settingsVisitors, R.settingsVisitorsAdd]);
+
+    await press('Save visitor');
+
+    expect(createContact).toHaveBeenCalledTimes(1);
+    expect(refreshUser).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['/', R.settingsVisitors, R.settingsVisitorsAddConfirmation]);
   });
 });
 

@@ -1,11 +1,9 @@
 import { getGlobalStore } from '../../../../common/stores/appStores';
-import { GlobalStore } from '../../../../common/stores/GlobalStore';
 import type { StoreData } from '../../../../common/stores/Store';
 import { JsonReadError } from '../../../../common/structures/json';
 import { ScanLocation } from '../../../../common/structures/ScanLocation';
 import { ScanLocationAddress } from '../../../../common/structures/ScanLocationAddress';
 import type { Venue } from '../../../../common/structures/Venue';
-import { reportSentryError, stackTraceOf } from '../../../../helpers/errorReporting';
 import { serverMessageWithoutEntry } from '../../../../helpers/errorTransform';
 import { clampIndex, currentSelection } from '../../../../helpers/selection';
 import { refreshUserData } from '../../../../helpers/session';
@@ -16,6 +14,7 @@ import {
 } from '../../../../navigation/NavigatorDonePopup';
 import { RouteNames } from '../../../../navigation/routeNames';
 import { sendKivPack } from '../../../../services/KivPackService';
+import type { NewScanLocation } from '../../../../services/OnboardingService';
 import { addExtraScanLocation, NoNewScanLocationError } from '../../../../services/SignupService';
 import { PlainTextBodyError } from '../../../../services/httpClientError';
 import {
@@ -49,10 +48,6 @@ export class RecordNotFoundError extends Error {
   }
 }
 
-function reportLater(error: unknown): void {
-  void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
-}
-
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -72,35 +67,66 @@ function isUnreadableCreation(error: unknown): boolean {
   );
 }
 
+/** The venue's scan locations when an addition was sent, and the name it sent. */
+interface VenueBeforeAddition {
+  count: number;
+  ids: ReadonlySet<string | undefined>;
+  name: string | null | undefined;
+}
+
+function venueBeforeAddition(venue: Venue, sent: NewScanLocation): VenueBeforeAddition {
+  const places = venue.scanLocations;
+  return { count: places.length, ids: new Set(places.map(({ id }) => id)), name: sent.name };
+}
+
+/** Whether a fetched venue holds the addition: one scan location more than before, or a new one
+ *  under the name sent. */
+function holdsAddition(fetched: Venue | undefined, before: VenueBeforeAddition): boolean {
+  if (!fetched) return false;
+  const places = fetched.scanLocations;
+  if (places.length > before.count) return true;
+  return (
+    typeof before.name === 'string' &&
+    before.name !== '' &&
+    places.some(({ id, name }) => name === before.name && !before.ids.has(id))
+  );
+}
+
 /**
- * The server took the scan location but its answer does not tell which it is: the user is
- * fetched again, so the venue lists it. Trying again would add it twice, so nothing is shown;
- * a failed fetch is only reported.
+ * The server answered with success, but with nothing readable (a proxy's "OK", broken JSON, no
+ * scan location): the user is fetched again, and only a venue that now holds the addition counts
+ * as added. Otherwise the unreadable answer is the failure, so the user can try again; a failed
+ * fetch fails with its own failure.
  */
-async function adoptUnreadableCreation(): Promise<void> {
-  try {
-    getGlobalStore().user = await refreshUserData();
-  } catch (error) {
-    reportLater(error);
-  }
+async function confirmUnreadableCreation(
+  args: SettingsRouteArgs,
+  before: VenueBeforeAddition,
+  unreadable: unknown,
+): Promise<void> {
+  const user = await refreshUserData();
+  getGlobalStore().user = user;
+  if (!holdsAddition(lookUpRecords(user, args).venue, before)) throw unreadable;
 }
 
 /**
  * "Save scan location": adds the form's scan location to the route's venue, appends the answer's
  * new scan location to that venue, and puts the confirmation in the add screen's place with the
- * same arguments. A server message is shown without its "Entry " words; any other failure goes
- * to the scaffold as it came.
+ * same arguments. An unreadable success answer counts only when the venue fetched again holds
+ * the addition. A server message is shown without its "Entry " words; any other failure goes to
+ * the scaffold as it came.
  */
 export async function addScanLocation(args: SettingsRouteArgs, data: StoreData): Promise<void> {
   const venue = venueOf(args);
   if (!venue) throw new RecordNotFoundError('venue');
+  const sent = newScanLocationOf(data, venue);
+  const before = venueBeforeAddition(venue, sent);
   try {
     let created: ScanLocation | undefined;
     try {
-      created = await addExtraScanLocation(venue.id ?? null, newScanLocationOf(data, venue));
+      created = await addExtraScanLocation(venue.id ?? null, sent);
     } catch (error) {
       if (!isUnreadableCreation(error)) throw error;
-      await adoptUnreadableCreation();
+      await confirmUnreadableCreation(args, before, error);
     }
     if (created) {
       const store = getGlobalStore();

@@ -7,8 +7,10 @@ import type { OverrideSpec } from '../../../../../devserver/overrides';
 import { seedIds } from '../../../../../devserver/seed';
 import { newScanLocation } from '../../../../../devserver/routes/setupBodies';
 import { disposeAppStores, getGlobalStore } from '../../../../common/stores/appStores';
+import { ScanLocation } from '../../../../common/structures/ScanLocation';
 import { User } from '../../../../common/structures/User';
 import { CONFIRM_NO, CONFIRM_YES } from '../../../../components/popups/ConfirmPopup';
+import { PLAIN_TEXT_ANSWER_ERROR } from '../../../../components/scaffold/errorLine';
 import {
   ArgsScreen,
   renderNavigator,
@@ -21,6 +23,7 @@ import { route, routes, RouteTable } from '../../../../navigation/routes';
 import { unnamedRouteName } from '../../../../navigation/unnamedScreens';
 import { nodeHttpClientFactory } from '../../../../services/__tests__/nodeHttpTransport';
 import { standInForClientTests } from '../../../../services/__tests__/standInServer';
+import { NoNewScanLocationError } from '../../../../services/SignupService';
 import { installMemoryCache } from '../../../__tests__/memoryCache';
 import { currentSelection } from '../../../../helpers/selection';
 import { SCAN_LOCATION_ADDED, SEND_QR_CODE, SENT } from './AddScanLocationDonePage';
@@ -335,6 +338,76 @@ describe('adding a scan location', () => {
       ]);
     },
   );
+
+  test.each([
+    ['plain text "OK"', { text: 'OK' }, PLAIN_TEXT_ANSWER_ERROR],
+    [
+      'broken JSON',
+      { text: '{"entry": {"scanLocations": [', contentType: 'application/json' },
+      PLAIN_TEXT_ANSWER_ERROR,
+    ],
+    [
+      'no scan location',
+      { body: { success: true, entry: {} } },
+      new NoNewScanLocationError().message,
+    ],
+  ])(
+    'an answer of %s when the server took nothing shows the failure; the screen stays and a new press adds it',
+    async (_case, answer, shown) => {
+      answerNext('POST', ADD_PATH, { status: 200, ...answer });
+      await openAboveVenue(R.settingsVenueAddLocation, VENUE_ARGS);
+      await fireEvent.changeText(field('Location name'), 'Garden');
+      await typeAddress(typed);
+      await pressAction();
+
+      await waitFor(() => expect(errorLine()).toHaveTextContent(shown));
+      expect(screen.queryByText(SCAN_LOCATION_ADDED)).toBeNull();
+      expect(stack()).toEqual([R.settingsVenue, R.settingsVenueAddLocation]);
+      expect(calls('GET', USER_PATH)).toHaveLength(1);
+      expect(liveServerPlaces()).toHaveLength(3);
+      expect(placesInMemory()).toHaveLength(3);
+
+      await pressAction();
+      await stackBecomes(R.settingsVenue, R.settingsVenueAddLocationConfirmation);
+      expect(liveServerPlaces()).toEqual([
+        'Front counter',
+        'Courtyard',
+        'Upstairs dining',
+        'Garden',
+      ]);
+    },
+  );
+
+  test('an unreadable answer counts when the fetched venue holds a new one of the name sent, its count aside', async () => {
+    // The phone held one scan location more than the server, which then took "Garden".
+    cafe().scanLocations.push(new ScanLocation({ id: 'gone', name: 'Removed elsewhere' }));
+    const state = standIn.server().state;
+    const taken = newScanLocation(
+      state,
+      seedIds.venueOne,
+      { name: 'Garden', address: CAFE_ADDRESS },
+      'scanLocation',
+    );
+    answerNext('POST', ADD_PATH, { text: 'OK' });
+    await openAboveVenue(R.settingsVenueAddLocation, VENUE_ARGS);
+    await fireEvent.changeText(field('Location name'), 'Garden');
+    serverCafe().scanLocations.push(taken);
+    await pressAction();
+
+    await stackBecomes(R.settingsVenue, R.settingsVenueAddLocationConfirmation);
+    expect(placesInMemory()).toEqual(['Front counter', 'Courtyard', 'Upstairs dining', 'Garden']);
+  });
+
+  test('an unreadable answer whose fetch of the user fails shows that failure and stays', async () => {
+    answerNext('POST', ADD_PATH, { text: 'OK' });
+    answerNext('GET', USER_PATH, { status: 404, body: { message: 'Session not found' } });
+    await openAboveVenue(R.settingsVenueAddLocation, VENUE_ARGS);
+    await fireEvent.changeText(field('Location name'), 'Garden');
+    await pressAction();
+
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Session not found'));
+    expect(stack()).toEqual([R.settingsVenue, R.settingsVenueAddLocation]);
+  });
 
   test.each([
     [
