@@ -285,6 +285,16 @@ async function askThenPop(routeKey: string, interceptor: () => Promise<boolean>)
 }
 
 /**
+ * Asks `interceptor` before popping the route on top now, and pops it only on exactly true and
+ * only while it is still on top: an answer that comes after another screen was opened leaves
+ * that screen alone. A failure is reported and keeps the screen.
+ */
+export async function popAfterAsking(interceptor: () => Promise<boolean>): Promise<void> {
+  const top = topRoute();
+  if (top) await askThenPop(top.key, interceptor);
+}
+
+/**
  * The phone's and the browser's back, by the app bar's rules: pops the top route, after asking
  * the screen's back interceptor when it has one. A screen that may not be left swallows the back.
  * Returns false only when the app has no use for it (the first route), so the platform may do its

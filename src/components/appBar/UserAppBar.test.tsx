@@ -140,6 +140,18 @@ describe('back button interceptor', () => {
     expect(routeNames()).toEqual(['first', 'second']);
   });
 
+  it('pops nothing when its interceptor answers "yes" after another screen was opened', async () => {
+    let allow: (answer: boolean) => void = () => undefined;
+    const interceptor = () => new Promise<boolean>((resolve) => (allow = resolve));
+    barProps = { ...baseProps, showBackButton: true, backButtonInterceptor: interceptor };
+    await renderBarScreens();
+    await push('second');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await push('second');
+    await act(async () => allow(true));
+    expect(routeNames()).toEqual(['first', 'second', 'second']);
+  });
+
   it('gives click feedback on the back button', async () => {
     feedback.switchOn({ sound: true, haptic: true });
     barProps = { ...baseProps, showBackButton: true };
