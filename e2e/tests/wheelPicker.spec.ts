@@ -83,6 +83,8 @@ test('the wheel shows several rows over a shaded page; a tap on a row chooses it
   // Opening with nothing chosen shows the first industry in the field at once.
   await expect(field(page)).toHaveText(industryTypes[0]);
   await expect(shade(page)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+  // A drag comes to rest on a row.
+  await expect(wheel(page)).toHaveCSS('scroll-snap-type', 'y mandatory');
   await expectAccessible(page, 'pop-up: industry wheel');
 
   await row(page, 'Education').click();
@@ -118,7 +120,7 @@ test('the wheel turns a row per notch of the mouse wheel', async ({ openWithCame
   await expect(field(page)).toHaveText(industryTypes[1]);
 });
 
-test('by keyboard: Enter opens the wheel with a visible focus, the arrows turn it, Enter closes', async ({
+test('by keyboard: Enter opens the wheel with a visible focus, the arrows turn it, Enter or Escape closes', async ({
   openWithCamera,
   standIn,
 }) => {
@@ -148,7 +150,15 @@ test('by keyboard: Enter opens the wheel with a visible focus, the arrows turn i
   // Focus goes back to the field it came from.
   await expect(field(page)).toBeFocused();
 
-  expect(await registeredIndustry(page, standIn.control)).toBe(industryTypes[1]);
+  // Escape closes too, keeping the row shown.
+  await page.keyboard.press('Enter');
+  await expect(wheel(page)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Escape');
+  await expect(wheel(page)).toBeHidden();
+  await expect(field(page)).toHaveText(industryTypes[2]);
+
+  expect(await registeredIndustry(page, standIn.control)).toBe(industryTypes[2]);
 });
 
 test('a tap on the wheel shows no focus ring', async ({ openWithCamera, standIn }) => {

@@ -101,6 +101,7 @@ describe('the browser’s wheel', () => {
     ['up one', 3, ['ArrowUp'], [2], 2, 0],
     ['Enter closes on the row shown', 1, ['Enter'], [], 1, 1],
     ['Space closes too', 1, [' '], [], 1, 1],
+    ['Escape closes too', 1, ['Escape'], [], 1, 1],
     ['other keys do nothing', 1, ['Tab', 'a'], [], 1, 0],
   ])('keys: %s', async (_case, start, keys, rows, end, closed) => {
     await open(start);

@@ -48,7 +48,14 @@ export function WheelPickerSheet({
   testID,
 }: WheelPickerSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // Asked to close once: the wheel's own Escape closes at once, so the modal's (which answers
+    // only once the sheet has faded in) must not close it again.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={visible ? onClose : undefined}
+    >
       <View style={styles.page}>
         {/* The shade: closes on a tap; keyboard users close with Enter or Escape instead. */}
         <BrowserView

@@ -12,9 +12,9 @@ describe('keys on the wheel', () => {
     ['Enter', 1, 3, { kind: 'close' }],
     [' ', 1, 3, { kind: 'close' }],
     ['Enter', 0, 0, { kind: 'close' }],
-    // Left to the browser: Tab, Escape (the sheet's own), letters.
+    ['Escape', 1, 3, { kind: 'close' }],
+    // Left to the browser: Tab, letters.
     ['Tab', 1, 3, undefined],
-    ['Escape', 1, 3, undefined],
     ['a', 1, 3, undefined],
   ])('%j on row %i of %i rows', (key, index, count, outcome) => {
     expect(wheelKeyOutcome(key, index, count)).toEqual(outcome);

@@ -7,8 +7,8 @@ export type WheelKeyOutcome =
 
 /**
  * The outcome of `key` on a wheel of `count` rows showing `index`; undefined for a key the wheel
- * leaves to the browser. The arrows move one row and stop at the ends; Enter and Space close,
- * keeping the row shown.
+ * leaves to the browser. The arrows move one row and stop at the ends; Enter, Space and Escape
+ * close, keeping the row shown.
  */
 export function wheelKeyOutcome(
   key: string,
@@ -22,6 +22,7 @@ export function wheelKeyOutcome(
       return index > 0 ? { kind: 'select', index: index - 1 } : { kind: 'stay' };
     case 'Enter':
     case ' ':
+    case 'Escape':
       return { kind: 'close' };
     default:
       return undefined;
