@@ -68,10 +68,9 @@ async function registerBusiness(page: Page) {
   await expect(page.getByText('Register your business or organisation').last()).toBeVisible();
   await expectAccessible(page, 'set-up: business registration');
   await page.getByTestId('business-name').fill('Okafor Corner Store', FORCE);
-  // The industry wheel: a select element in the web build's bottom sheet.
+  // The industry wheel in its bottom sheet: a tap on a row turns the wheel to it.
   await page.getByTestId('business-industry-type').click(FORCE);
-  await page.getByTestId('business-industry-type-picker').selectOption({ label: 'Retail' });
-  // The sheet slides in: its backdrop can be pressed once it is on the screen.
+  await page.getByRole('option', { name: 'Retail' }).click(FORCE);
   const backdrop = page.getByTestId('business-industry-type-picker-backdrop');
   await expect(backdrop).toBeInViewport();
   await expectAccessible(page, 'pop-up: industry picker');

@@ -161,3 +161,60 @@ describe('DropdownInputFormComponent', () => {
     expect(onChange.mock.calls).toEqual([['Retail'], ['Hospitality']]);
   });
 });
+
+describe('a DropdownInputFormComponent opened before its options came', () => {
+  const items = () => (picker()?.props as { items?: { label: string }[] } | undefined)?.items;
+  const labels = () => items()?.map((item) => item.label);
+
+  test.each<[string, string | undefined, number, string]>([
+    ['with nothing chosen: the first row, shown in the field', undefined, 0, 'Agriculture'],
+    ['with a value held: that row', 'Retail', 2, 'Retail'],
+  ])('opens at once and shows them as they arrive, %s', async (_case, held, row, shown) => {
+    const onChange = jest.fn();
+    const hook = jest.fn(async () => undefined);
+    const element = (options?: DropdownInputFormComponentOption[]) => (
+      <DropdownInputFormComponent
+        initialValue={held}
+        options={options}
+        onOpen={hook}
+        onChange={onChange}
+      />
+    );
+    const { rerender } = await render(element(undefined));
+    await fireEvent.press(field(held));
+    expect(labels()).toEqual([]);
+    expect(hook).not.toHaveBeenCalled();
+
+    await rerender(element(INDUSTRIES));
+    expect(labels()).toEqual(['Agriculture', 'Hospitality', 'Retail']);
+    expect(picker()).toHaveProp('selectedIndex', row);
+    expect(hook.mock.calls).toEqual([[shown]]);
+    expect(field(shown)).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+
+    await turnWheelTo(1);
+    await closeSheet();
+    expect(onChange.mock.calls).toEqual([['Hospitality']]);
+  });
+
+  test('closes when the options come empty, and stays shut when it was closed before', async () => {
+    const onChange = jest.fn();
+    const hook = jest.fn(async () => undefined);
+    const element = (options?: DropdownInputFormComponentOption[]) => (
+      <DropdownInputFormComponent options={options} onOpen={hook} onChange={onChange} />
+    );
+    const { rerender } = await render(element(undefined));
+    await fireEvent.press(field());
+    await rerender(element([]));
+    expect(picker()).toBeNull();
+
+    await rerender(element(undefined));
+    await fireEvent.press(field());
+    await closeSheet();
+    await rerender(element(INDUSTRIES));
+    expect(picker()).toBeNull();
+    expect(hook).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(field()).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { GlobalStore } from '../../common/stores/GlobalStore';
@@ -18,7 +18,11 @@ export interface DropdownInputFormComponentOption {
 export interface DropdownInputFormComponentProps extends FormComponentProps<string> {
   /** The value when first shown; never reported. Later changes are ignored. */
   initialValue?: string;
-  options: DropdownInputFormComponentOption[];
+  /**
+   * The options; absent while they are still on their way, when a tap opens the picker at once
+   * and the picker shows them as they arrive. With an empty list a tap does nothing.
+   */
+  options: DropdownInputFormComponentOption[] | undefined;
   /** Awaited before the picker opens, with the value the field then shows. */
   onOpen?: (value: string | undefined) => Promise<void>;
   testID?: string;
@@ -44,6 +48,8 @@ function DropdownInput(props: DropdownInputFormComponentProps) {
   // The value the field holds for its owner: the initial one, then each one reported.
   const held = useRef<string | undefined>(props.initialValue);
   const opening = useRef(false);
+  // Opened before the options came: the opening goes on when they arrive.
+  const waitingForOptions = useRef(false);
 
   const choose = (option: DropdownInputFormComponentOption) => {
     setValue(option.value);
@@ -51,37 +57,74 @@ function DropdownInput(props: DropdownInputFormComponentProps) {
     report(option.value);
   };
 
-  const openPicker = async () => {
-    const first = options[0];
-    if (!first || open || opening.current) return;
-    if (onOpen) {
-      opening.current = true;
-      const current = value ?? first.value;
-      setValue(current);
-      try {
-        await onOpen(current);
-      } catch (error) {
-        // The picker stays shut; the failure goes to the error reporter.
-        void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
-        return;
-      } finally {
-        opening.current = false;
-      }
+  /** The first option shown while nothing is chosen, then the hook awaited; false if it failed. */
+  const runOpeningHook = async (first: DropdownInputFormComponentOption) => {
+    if (!onOpen) return true;
+    const current = value ?? first.value;
+    setValue(current);
+    try {
+      await onOpen(current);
+      return true;
+    } catch (error) {
+      // The picker stays shut; the failure goes to the error reporter.
+      void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
+      return false;
     }
-    const heldRow = options.findIndex((option) => option.value === held.current);
-    setShownIndex(Math.max(heldRow, 0));
+  };
+
+  const startRow = (list: DropdownInputFormComponentOption[]) =>
+    Math.max(
+      list.findIndex((option) => option.value === held.current),
+      0,
+    );
+
+  const openPicker = async () => {
+    if (open || opening.current) return;
+    if (options === undefined) {
+      waitingForOptions.current = true;
+      setOpen(true);
+      return;
+    }
+    const first = options[0];
+    if (!first) return;
+    opening.current = true;
+    try {
+      if (!(await runOpeningHook(first))) return;
+    } finally {
+      opening.current = false;
+    }
+    setShownIndex(startRow(options));
     setOpen(true);
   };
 
+  // Options arriving for a picker opened without them: the opening goes on with them.
+  const onOptionsArrived = useEffectEvent((list: DropdownInputFormComponentOption[]) => {
+    if (!waitingForOptions.current) return;
+    waitingForOptions.current = false;
+    const first = list[0];
+    // Nothing came: nothing to choose from.
+    if (!first) return setOpen(false);
+    setShownIndex(startRow(list));
+    void runOpeningHook(first).then((ok) => {
+      if (!ok) setOpen(false);
+    });
+  });
+  useEffect(() => {
+    // Once per opening at most: the opening that waited goes on now that its options are here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (options !== undefined) onOptionsArrived(options);
+  }, [options]);
+
   const onIndexChange = (index: number) => {
     setShownIndex(index);
-    const option = options[index];
+    const option = options?.[index];
     if (option) choose(option);
   };
 
   const close = () => {
+    waitingForOptions.current = false;
     setOpen(false);
-    const shown = options[shownIndex];
+    const shown = options?.[shownIndex];
     if (shown && held.current !== shown.value) choose(shown);
   };
 
@@ -103,7 +146,7 @@ function DropdownInput(props: DropdownInputFormComponentProps) {
       <WheelPickerSheet
         visible={open}
         label={PLACEHOLDER}
-        labels={options.map((option) => option.label)}
+        labels={options?.map((option) => option.label) ?? []}
         index={shownIndex}
         onIndexChange={onIndexChange}
         onClose={close}

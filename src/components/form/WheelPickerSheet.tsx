@@ -1,28 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { TEXT_GREY, WHITE } from '../../theme/appTheme';
 import { useTextScale } from '../TextScalingLimiter';
-
-interface WheelPickerSheetProps {
-  visible: boolean;
-  /** The rows of the wheel, in order. */
-  labels: readonly string[];
-  /** The row the wheel shows. */
-  index: number;
-  onIndexChange: (index: number) => void;
-  /** A tap outside the sheet (or the phone's back) asks to close. */
-  onClose: () => void;
-  /** The wheel's name for assistive technology (what is being chosen). */
-  label: string;
-  testID?: string;
-}
-
-const SHEET_HEIGHT = 260;
+import { ROW_HEIGHT, SHEET_HEIGHT, type WheelPickerSheetProps } from './WheelPickerSheet.types';
 
 /**
- * A white sheet, 260 points high, at the bottom of a transparent modal, holding a wheel of
- * `labels` (a <select> in the browser). Which row is shown belongs to the caller.
+ * A white sheet, 260 points high, at the bottom of a transparent modal, holding the phone's own
+ * wheel of `labels` (the browser draws one of its own: WheelPickerSheet.web.tsx). Which row is
+ * shown belongs to the caller.
  */
 export function WheelPickerSheet({
   visible,
@@ -34,7 +20,7 @@ export function WheelPickerSheet({
   testID,
 }: WheelPickerSheetProps) {
   const s = useTextScale();
-  const row = { height: 36 * s };
+  const row = { height: ROW_HEIGHT * s };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
@@ -50,7 +36,6 @@ export function WheelPickerSheet({
           accessibilityLabel={label}
           selectedValue={index}
           onValueChange={(_value, position) => onIndexChange(position)}
-          style={Platform.OS === 'web' ? [styles.rowText, row] : undefined}
           itemStyle={[styles.rowText, row]}
         >
           {labels.map((label, position) => (

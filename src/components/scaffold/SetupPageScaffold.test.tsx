@@ -324,7 +324,7 @@ describe('subtitle', () => {
     await fireEvent.press(screen.getByRole('button', { name: /Current business Acme/ }));
     const sheet = screen.getByTestId('subtitle-picker');
     expect(sheet).toBeTruthy();
-    await fireEvent(sheet.children[0] as never, 'valueChange', 1, 1);
+    await fireEvent(sheet, 'valueChange', 1, 1);
     expect(select).toHaveBeenCalledWith('b2');
     await fireEvent.press(screen.getByTestId('subtitle-picker-backdrop'));
     expect(screen.queryByTestId('subtitle-picker')).toBeNull();

@@ -1,8 +1,6 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { TEXT_GREY, WHITE } from '../../theme/appTheme';
+import { WheelPickerSheet } from '../form/WheelPickerSheet';
 
 export interface SetupPageScaffoldSubtitleOption<V = unknown> {
   /** Shown in the picker. */
@@ -25,34 +23,18 @@ interface SubtitlePickerProps {
 export function SubtitlePicker({ visible, options, onSelect, onClose }: SubtitlePickerProps) {
   const [index, setIndex] = useState(0);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        accessibilityLabel="Close"
-        testID="subtitle-picker-backdrop"
-        onPress={onClose}
-      />
-      <View style={styles.sheet} testID="subtitle-picker">
-        <Picker
-          selectedValue={index}
-          onValueChange={(_value, position) => {
-            setIndex(position);
-            const option = options[position];
-            if (option) onSelect?.(option.value);
-          }}
-          itemStyle={styles.item}
-        >
-          {options.map((option, position) => (
-            <Picker.Item key={position} label={option.label} value={position} color={TEXT_GREY} />
-          ))}
-        </Picker>
-      </View>
-    </Modal>
+    <WheelPickerSheet
+      visible={visible}
+      label="Business selector"
+      labels={options.map((option) => option.label)}
+      index={index}
+      onIndexChange={(position) => {
+        setIndex(position);
+        const option = options[position];
+        if (option) onSelect?.(option.value);
+      }}
+      onClose={onClose}
+      testID="subtitle-picker"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  sheet: { height: 260, backgroundColor: WHITE, paddingHorizontal: 8, justifyContent: 'center' },
-  item: { color: TEXT_GREY, fontSize: 20, lineHeight: 32 },
-});

@@ -6,19 +6,22 @@ import { stackTraceOf } from '../../../helpers/errorReporting';
 import { loadIndustryOptions } from './businessRegistration';
 
 /**
- * The industry types, loaded once after the first frame; empty until they arrive, and for good
- * when the load fails (the failure goes to the app's uncaught-error handler). A screen gone by
- * then is left alone.
+ * The industry types, loaded once after the first frame: absent until they arrive (a picker
+ * opened meanwhile shows them when they come), and empty for good when the load fails (the
+ * failure goes to the app's uncaught-error handler). A screen gone by then is left alone.
  */
-export function useIndustryOptions(): DropdownInputFormComponentOption[] {
-  const [options, setOptions] = useState<DropdownInputFormComponentOption[]>([]);
+export function useIndustryOptions(): DropdownInputFormComponentOption[] | undefined {
+  const [options, setOptions] = useState<DropdownInputFormComponentOption[]>();
   useEffect(() => {
     let shown = true;
     loadIndustryOptions().then(
       (loaded) => {
         if (shown) setOptions(loaded);
       },
-      (error: unknown) => void handleUncaughtError(error, stackTraceOf(error)),
+      (error: unknown) => {
+        if (shown) setOptions([]);
+        void handleUncaughtError(error, stackTraceOf(error));
+      },
     );
     return () => {
       shown = false;

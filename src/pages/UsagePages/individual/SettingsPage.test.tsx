@@ -207,7 +207,7 @@ describe('the business switcher', () => {
 
     await fireEvent.press(subtitle()!);
     const sheet = screen.getByTestId('subtitle-picker');
-    await fireEvent(sheet.children[0] as never, 'valueChange', 1, 1);
+    await fireEvent(sheet, 'valueChange', 1, 1);
     stop();
 
     expect(seen).toEqual([

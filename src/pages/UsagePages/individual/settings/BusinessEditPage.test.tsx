@@ -64,12 +64,12 @@ async function openEdit(businessId: string = HARBOUR) {
   await waitFor(() => expect(standIn.requests('GET', TYPES_PATH)).toHaveLength(1));
 }
 
-/** Opens the picker once the options have arrived (it opens nothing before). */
+/** Opens the picker and waits for the industry types on it (they may still be on their way). */
 async function openPicker() {
-  await waitFor(async () => {
-    await fireEvent.press(industryField());
-    expect(picker()).not.toBeNull();
-  });
+  await fireEvent.press(industryField());
+  await waitFor(() =>
+    expect(picker()).toHaveProp('items', expect.arrayContaining([expect.anything()])),
+  );
 }
 
 /** Opens the picker, turns the wheel to `industry` and closes it. */
