@@ -90,7 +90,7 @@ function holdAnswers<R>(
 }
 
 async function openPicker(below = ['/']) {
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Select a country' })));
+  await act(() => fireEvent.press(screen.getByRole('button', { name: /^Select a country/ })));
   expect(stack()).toEqual([...below, PICKER]);
 }
 
@@ -108,6 +108,7 @@ describe('PhoneNumberFormComponent', () => {
     await renderNavigator(table);
     await settle();
     expect(screen.getByTestId('flag-AU')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select a country (Australia)' })).toBeTruthy();
     expect(screen.getByText('+61')).toBeTruthy();
     expect(field()).toHaveProp('placeholder', PLACEHOLDER);
     expect(field()).toHaveProp('value', '');
@@ -215,6 +216,7 @@ describe('the country page', () => {
     expect(stack()).toEqual(['/']);
     expect(reports).toEqual([au('+61021'), nz('+64021')]);
     expect(screen.getByTestId('flag-NZ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select a country (New Zealand)' })).toBeTruthy();
     expect(screen.getByText('+64')).toBeTruthy();
     expect(field()).toHaveProp('value', typed);
   });

@@ -143,7 +143,8 @@ function PhoneNumberInput(props: PhoneNumberFormComponentProps) {
     <View style={styles.row} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Select a country"
+        // The flag is decorative, so the button names the country it shows.
+        accessibilityLabel={country ? `Select a country (${country.name})` : 'Select a country'}
         onPress={() => void pickCountry()}
         style={styles.country}
         testID="phoneNumberCountryButton"

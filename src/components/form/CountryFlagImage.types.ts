@@ -1,0 +1,6 @@
+export interface CountryFlagImageProps {
+  /** The flag as SVG text, drawn stretched to the box. */
+  svg: string;
+  width: number;
+  height: number;
+}
