@@ -5,6 +5,7 @@ import type { GlobalStore } from '../../common/stores/GlobalStore';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { chosenState } from '../chosenState';
 import { startClickFeedback } from '../clickFeedback';
+import { insetFocusRing } from '../focusRing';
 import { ScaledText } from '../TextScalingLimiter';
 
 const PANEL_WIDTH = 220;
@@ -59,6 +60,7 @@ export function VenueListOverlay({ store, venueNames, selectedIndex }: VenueList
                 aria-label={`Change to ${name}`}
                 {...chosenState(selected)}
                 onPress={() => pickVenue(store, index)}
+                {...insetFocusRing}
                 style={[styles.row, { backgroundColor: selected ? BRAND_GREEN : WHITE }]}
               >
                 <ScaledText

@@ -4,6 +4,7 @@ import type { GlobalStore } from '../../common/stores/GlobalStore';
 import { useStore } from '../../common/stores/useStore';
 import { BRAND_GREEN } from '../../theme/appTheme';
 import { startClickFeedback } from '../clickFeedback';
+import { insetFocusRing } from '../focusRing';
 import { useTextScale } from '../TextScalingLimiter';
 import { AppBarTitle } from './AppBarTitle';
 import { DropDownArrowIcon } from './icons';
@@ -40,6 +41,7 @@ export function VenueSwitcher() {
       accessibilityRole="button"
       accessibilityLabel={`Venue selector dropdown. ${open ? 'Open' : 'Closed'}. ${name} currently selected`}
       onPress={() => toggleVenueList(store)}
+      {...insetFocusRing}
       style={styles.row}
     >
       <View style={styles.leadingGap} />

@@ -333,6 +333,8 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
   return (
     <TextScalingLimiter>
       <View style={[styles.page, { backgroundColor }]}>
+        {/* First, so that the keyboard reaches the bar's buttons before the page below it. */}
+        <View style={styles.appBar}>{appBar}</View>
         <PageTapArea hidesKeyboard={hidesOnPageTap}>
           <View
             style={[
@@ -350,7 +352,6 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
             <View style={styles.topComponent}>{topComponent}</View>
           ) : null}
         </PageTapArea>
-        <View style={styles.appBar}>{appBar}</View>
       </View>
     </TextScalingLimiter>
   );
@@ -385,5 +386,12 @@ const styles = StyleSheet.create({
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
   spinnerWheel: { transform: [{ scale: 0.8 }] },
   topComponent: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    pointerEvents: 'box-none',
+  },
 });

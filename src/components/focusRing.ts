@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Platform, TextStyle, ViewStyle } from 'react-native';
+
+import { pageStyleSheet } from '../platform/pageStyleSheet';
+import { BLACK, WHITE } from '../theme/appTheme';
+
+// Keyboard focus in the browser, for every kind of control at once. A control reached by the
+// keyboard (CSS `:focus-visible`, which a mouse or touch press does not set) shows a two-tone
+// ring: a black line with a white one between it and the control, so that one of the two stands
+// out on each of the app's backgrounds (white pages, brand-green pages and tiles, the black
+// scanner). A text field shows its focus by its underline instead, whatever moved the focus
+// there. Phones show neither: they are left as they were.
+
+const isWeb = Platform.OS === 'web';
+
+const RING_WIDTH = 2;
+const RING_GAP = 2;
+
+/** How far the ring reaches outside its control: room a clipping scroll view has to leave. */
+export const FOCUS_RING_REACH = RING_WIDTH + RING_GAP;
+
+/** The id of the page's style element that holds the ring's rules. */
+export const FOCUS_RING_STYLE_ID = 'keyboard-focus-ring';
+
+const INSET_ATTRIBUTE = 'data-focus-ring';
+
+/**
+ * The ring's rules. `!important` because the toolkit's own classes set outline and shadow too;
+ * text fields are left out, and so is what only a script can focus (tabindex -1). An inset ring
+ * is drawn inside the control's edge, the white line outermost.
+ */
+export const FOCUS_RING_CSS = `
+:focus-visible:not(input):not(textarea):not([tabindex="-1"]) {
+  outline: ${RING_WIDTH}px solid ${BLACK} !important;
+  outline-offset: ${RING_GAP}px !important;
+  box-shadow: 0 0 0 ${RING_GAP}px ${WHITE} !important;
+}
+[${INSET_ATTRIBUTE}="inset"]:focus-visible:not([tabindex="-1"]) {
+  outline-offset: ${-FOCUS_RING_REACH}px !important;
+  box-shadow: inset 0 0 0 ${RING_GAP}px ${WHITE} !important;
+}
+`;
+
+/**
+ * Props for a control whose ring goes inside its edge: one that fills a bar or a panel at the
+ * edge of the window, which would cut a ring drawn outside it. Its content must keep clear of
+ * the outer 4 points.
+ */
+export const insetFocusRing: object = isWeb ? { dataSet: { focusRing: 'inset' } } : {};
+
+/** Puts the ring's rules into the page (in the browser; phones have no page). */
+export function installKeyboardFocusRing(): void {
+  pageStyleSheet.set(FOCUS_RING_STYLE_ID, FOCUS_RING_CSS);
+}
+
+/**
+ * Keeps the browser's focus ring off a text field, which shows its underline instead. React
+ * Native's style types know no "none" outline, but react-native-web hands it on to the page's
+ * CSS; a zero outline width alone does not do, Chromium still draws its "auto" ring.
+ */
+export const withoutFocusRing: TextStyle = isWeb
+  ? ({ outlineStyle: 'none' } as unknown as TextStyle)
+  : {};
+
+/** The underline of a text field while it has focus: 2 points instead of 1, in the browser. */
+const FOCUSED_UNDERLINE: ViewStyle = { borderBottomWidth: 2, marginBottom: -1 };
+
+/**
+ * A text field's focus, for its underline: pass `onFocus` and `onBlur` to the text input and
+ * add `underline` to the style of the view that draws the line.
+ */
+export function useFieldFocus(): {
+  underline: ViewStyle | undefined;
+  onFocus: () => void;
+  onBlur: () => void;
+} {
+  const [focused, setFocused] = useState(false);
+  return {
+    underline: isWeb && focused ? FOCUSED_UNDERLINE : undefined,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+}
+
+/**
+ * For a scroll view, which clips what its children draw outside it: the view reaches out by the
+ * ring's width on every side and its content is set in by as much, so a control at its edge
+ * keeps its whole ring and nothing moves.
+ */
+export const focusRingRoom: { scroll: ViewStyle | undefined; content: ViewStyle | undefined } = {
+  scroll: isWeb ? { margin: -FOCUS_RING_REACH } : undefined,
+  content: isWeb ? { padding: FOCUS_RING_REACH } : undefined,
+};
