@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, TextStyle, ViewStyle } from 'react-native';
+import { Platform, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import { pageStyleSheet } from '../platform/pageStyleSheet';
 import { BLACK, WHITE } from '../theme/appTheme';
@@ -91,3 +91,29 @@ export const focusRingRoom: { scroll: ViewStyle | undefined; content: ViewStyle 
   scroll: isWeb ? { margin: -FOCUS_RING_REACH } : undefined,
   content: isWeb ? { padding: FOCUS_RING_REACH } : undefined,
 };
+
+/**
+ * Moves the keyboard focus to a control in the browser: into a list as it opens, back to what
+ * opened it as it closes. Phones keep their own focus rules.
+ */
+export function focusInBrowser(control: { focus(): void } | null | undefined): void {
+  if (isWeb) control?.focus();
+}
+
+interface FocusLeavingEvent {
+  currentTarget: { contains(node: unknown): boolean };
+  relatedTarget: unknown;
+}
+
+/**
+ * Props that run `left` when the keyboard focus leaves a view for a control outside it (or the
+ * page), in the browser: an open list closes as Tab moves on past it. Phones: nothing to add.
+ */
+export function whenFocusLeaves(left: () => void): Partial<ViewProps> {
+  if (!isWeb) return {};
+  const onBlur = (event: FocusLeavingEvent) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) left();
+  };
+  // react-native-web hands on the browser's focus event, which names where the focus went.
+  return { onBlur } as unknown as Partial<ViewProps>;
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appThemeData, BLACK, WHITE } from '../../theme/appTheme';
-import { pressOnSpace } from '../spaceKeyPress';
+import { pressOnSpace } from '../keyboardKeys';
 import { ScaledText } from '../TextScalingLimiter';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 

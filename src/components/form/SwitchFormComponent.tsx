@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { appThemeData, BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { startClickFeedback } from '../clickFeedback';
-import { pressOnSpace } from '../spaceKeyPress';
+import { pressOnSpace } from '../keyboardKeys';
 import { ScaledText, useTextScale } from '../TextScalingLimiter';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 

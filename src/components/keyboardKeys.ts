@@ -1,4 +1,4 @@
-import { Platform, PressableProps } from 'react-native';
+import { Platform, PressableProps, ViewProps } from 'react-native';
 
 /** What decides whether a key press in the browser presses a control. */
 export interface KeyPress {
@@ -12,6 +12,8 @@ export interface KeyPress {
 interface KeyDownEvent extends KeyPress {
   preventDefault(): void;
 }
+
+const isWeb = Platform.OS === 'web';
 
 /**
  * Whether a key press is a press of Space: once, not the key repeating while held, and not part of
@@ -33,12 +35,27 @@ export function isSpacePress(event: KeyPress): boolean {
  * but only buttons on Space. The page does not scroll on that Space. Phones: nothing to add.
  */
 export function pressOnSpace(onPress: () => void): Partial<PressableProps> {
-  if (Platform.OS !== 'web') return {};
-  const onKeyDown = (event: KeyDownEvent) => {
+  return onKeyDown((event) => {
     if (!isSpacePress(event)) return;
     event.preventDefault();
     onPress();
-  };
+  });
+}
+
+/**
+ * Props that let Escape close what a view holds (an open list), when the focus is in it. Phones:
+ * nothing to add.
+ */
+export function closeOnEscape(close: () => void): Partial<ViewProps> {
+  return onKeyDown((event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
+  });
+}
+
+function onKeyDown(handler: (event: KeyDownEvent) => void): Partial<ViewProps> {
+  if (!isWeb) return {};
   // React Native's types know no key events; react-native-web hands this one to the element.
-  return { onKeyDown } as Partial<PressableProps>;
+  return { onKeyDown: handler } as Partial<ViewProps>;
 }
