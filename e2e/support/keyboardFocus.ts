@@ -22,7 +22,7 @@ export interface FocusStop {
   focused: FocusLook;
   /** Filled in once the walk is over and the control has lost the focus. */
   unfocused?: FocusLook;
-  /** The better contrast of the ring's two colours with what is round the control. */
+  /** How the ring stands out from what is round the control (see `focusedStop`). */
   ringContrast: number;
 }
 
@@ -86,9 +86,12 @@ async function focusedStop(page: Page, index: number): Promise<FocusStop | null>
           break;
         }
       }
+      // A ring drawn outside the control must stand out from the surroundings by its line; one
+      // drawn inside (in a bar or a panel) by its line or by the band round it.
       const style = getComputedStyle(element);
-      const shadowColour = style.boxShadow.match(/rgba?\([^)]*\)/)?.[0];
-      const ringColours = [style.outlineColor, ...(shadowColour ? [shadowColour] : [])];
+      const bandColour = style.boxShadow.match(/rgba?\([^)]*\)/)?.[0];
+      const inset = parseFloat(style.outlineOffset) < 0;
+      const ringColours = [style.outlineColor, ...(inset && bandColour ? [bandColour] : [])];
       const ringContrast =
         style.outlineStyle === 'none'
           ? 1

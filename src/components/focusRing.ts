@@ -6,10 +6,11 @@ import { BLACK, WHITE } from '../theme/appTheme';
 
 // Keyboard focus in the browser, for every kind of control at once. A control reached by the
 // keyboard (CSS `:focus-visible`, which a mouse or touch press does not set) shows a two-tone
-// ring: a black line with a white one between it and the control, so that one of the two stands
-// out on each of the app's backgrounds (white pages, brand-green pages and tiles, the black
-// scanner). A text field shows its focus by its underline instead, whatever moved the focus
-// there. Phones show neither: they are left as they were.
+// ring: a line with a band of the other colour between it and the control, black round white on
+// light surfaces and white round black on dark ones (brand green, black), so that the ring
+// stands out from the surface and from the control on it. A text field shows its focus by its
+// underline instead, whatever moved the focus there. Phones show neither: they are left as they
+// were.
 
 const isWeb = Platform.OS === 'web';
 
@@ -23,21 +24,31 @@ export const FOCUS_RING_REACH = RING_WIDTH + RING_GAP;
 export const FOCUS_RING_STYLE_ID = 'keyboard-focus-ring';
 
 const INSET_ATTRIBUTE = 'data-focus-ring';
+const SURFACE_ATTRIBUTE = 'data-focus-surface';
 
 /**
- * The ring's rules. `!important` because the toolkit's own classes set outline and shadow too;
- * text fields are left out, and so is what only a script can focus (tabindex -1). An inset ring
- * is drawn inside the control's edge, the white line outermost.
+ * The ring's rules. The colours come from the nearest marked surface (custom properties inherit).
+ * `!important` because the toolkit's own classes set outline and shadow too. Text fields are left
+ * out, and so is what only a script can focus (tabindex -1). An inset ring is drawn inside the
+ * control's edge, the band outermost.
  */
 export const FOCUS_RING_CSS = `
+:root, [${SURFACE_ATTRIBUTE}="light"] {
+  --focus-ring-line: ${BLACK};
+  --focus-ring-band: ${WHITE};
+}
+[${SURFACE_ATTRIBUTE}="dark"] {
+  --focus-ring-line: ${WHITE};
+  --focus-ring-band: ${BLACK};
+}
 :focus-visible:not(input):not(textarea):not([tabindex="-1"]) {
-  outline: ${RING_WIDTH}px solid ${BLACK} !important;
+  outline: ${RING_WIDTH}px solid var(--focus-ring-line) !important;
   outline-offset: ${RING_GAP}px !important;
-  box-shadow: 0 0 0 ${RING_GAP}px ${WHITE} !important;
+  box-shadow: 0 0 0 ${RING_GAP}px var(--focus-ring-band) !important;
 }
 [${INSET_ATTRIBUTE}="inset"]:focus-visible:not([tabindex="-1"]) {
   outline-offset: ${-FOCUS_RING_REACH}px !important;
-  box-shadow: inset 0 0 0 ${RING_GAP}px ${WHITE} !important;
+  box-shadow: inset 0 0 0 ${RING_GAP}px var(--focus-ring-band) !important;
 }
 `;
 
@@ -47,6 +58,37 @@ export const FOCUS_RING_CSS = `
  * the outer 4 points.
  */
 export const insetFocusRing: object = isWeb ? { dataSet: { focusRing: 'inset' } } : {};
+
+/** WCAG's relative luminance of a "#RRGGBB" colour; undefined for any other form. */
+function luminance(colour: string): number | undefined {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex === null) return undefined;
+  const [r, g, b] = hex.slice(1).map((part) => {
+    const c = parseInt(part, 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * Whether a background counts as dark for the ring: black on it would contrast less than 3:1.
+ * Undefined for a colour that is not "#RRGGBB" (transparent, say): the surface below decides.
+ */
+export function isDarkSurface(background: string | undefined): boolean | undefined {
+  const light = background === undefined ? undefined : luminance(background);
+  if (light === undefined) return undefined;
+  return (light + 0.05) / 0.05 < 3;
+}
+
+/**
+ * Props for a view that paints a background for controls (a page, a bar), so that their rings
+ * take the colours that stand out on it.
+ */
+export function focusRingSurface(background: string | undefined): object {
+  const dark = isDarkSurface(background);
+  if (!isWeb || dark === undefined) return {};
+  return { dataSet: { focusSurface: dark ? 'dark' : 'light' } };
+}
 
 /** Puts the ring's rules into the page (in the browser; phones have no page). */
 export function installKeyboardFocusRing(): void {

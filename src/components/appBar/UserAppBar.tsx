@@ -6,7 +6,7 @@ import { pushNamed } from '../../navigation/navigator';
 import { imageDensity } from '../../platform/imageDensity';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { startClickFeedback } from '../clickFeedback';
-import { insetFocusRing } from '../focusRing';
+import { focusRingSurface, insetFocusRing } from '../focusRing';
 import { AppBarTitle } from './AppBarTitle';
 import { BackButton } from './BackButton';
 import { BackButtonInterceptor } from './backButton';
@@ -103,6 +103,7 @@ export function UserAppBar({
   return (
     <View
       style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}
+      {...focusRingSurface(background)}
       testID="user-app-bar"
     >
       <StatusBar barStyle={brightness === 'dark' ? 'light-content' : 'dark-content'} />

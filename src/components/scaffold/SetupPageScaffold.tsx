@@ -27,6 +27,7 @@ import { appThemeData, BRAND_GREEN, ERROR_RED, WHITE } from '../../theme/appThem
 import type { BackButtonInterceptor } from '../appBar/backButton';
 import { UserAppBar } from '../appBar/UserAppBar';
 import { AppBarBrightness, VOID_APP_BAR_HEIGHT, voidAppBar } from '../appBar/VoidAppBar';
+import { focusRingSurface } from '../focusRing';
 import { addChangeHandler, isFormComponentElement } from '../form/FormComponent';
 import { QxButton } from '../QxButton';
 import { ScrollColumn } from '../ScrollColumn';
@@ -332,7 +333,7 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
 
   return (
     <TextScalingLimiter>
-      <View style={[styles.page, { backgroundColor }]}>
+      <View style={[styles.page, { backgroundColor }]} {...focusRingSurface(backgroundColor)}>
         {/* First, so that the keyboard reaches the bar's buttons before the page below it. */}
         <View style={styles.appBar}>{appBar}</View>
         <PageTapArea hidesKeyboard={hidesOnPageTap}>
