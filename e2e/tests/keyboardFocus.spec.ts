@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
@@ -47,6 +47,27 @@ async function tabTo(page: Page, name: string): Promise<void> {
     if ((await focusedName(page)) === name) return;
   }
   throw new Error(`Tab did not reach ${name}`);
+}
+
+/** Tabs to a checkbox or switch; Space ticks it, Space again unticks it, Enter ticks it. */
+async function expectSpaceAndEnterToFlip(page: Page, control: Locator, name: string) {
+  await tabTo(page, name);
+  await page.keyboard.press('Space');
+  await expect(control).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(control).not.toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(control).toBeChecked();
+  // Space pressed the control without scrolling the page away from it.
+  await expect(control).toBeInViewport();
+}
+
+/** A mouse press flips a checkbox or switch and focuses it, without a ring. */
+async function expectMousePressWithoutRing(control: Locator) {
+  await control.click(FORCE);
+  await expect(control).toBeChecked();
+  await expect(control).toBeFocused();
+  expect(await outlineOf(control)).toMatch(NO_RING);
 }
 
 test('the sign-in screen by keyboard, and a mouse press that shows no ring', async ({ page }) => {
@@ -151,22 +172,9 @@ test('the visitor step by keyboard: Space and Enter tick a visitor row', async (
     'button "Check in"',
   ]);
 
-  const casey = page.getByRole('checkbox', { name: 'Casey Nguyen' });
-  const jordan = page.getByRole('checkbox', { name: 'Jordan Taylor' });
-  await tabTo(page, 'Casey Nguyen');
-  await page.keyboard.press('Space');
-  await expect(casey).toBeChecked();
-  await page.keyboard.press('Space');
-  await expect(casey).not.toBeChecked();
-  await page.keyboard.press('Enter');
-  await expect(casey).toBeChecked();
-  // Space ticked the row without scrolling the page away from it.
-  await expect(casey).toBeInViewport();
-
-  await jordan.click(FORCE);
-  await expect(jordan).toBeChecked();
-  await expect(jordan).toBeFocused();
-  expect(await outlineOf(jordan)).toMatch(NO_RING);
+  const visitor = (name: string) => page.getByRole('checkbox', { name });
+  await expectSpaceAndEnterToFlip(page, visitor('Casey Nguyen'), 'Casey Nguyen');
+  await expectMousePressWithoutRing(visitor('Jordan Taylor'));
   await expectAccessible(page, 'visitor step with two visitors ticked');
 
   // On to the green outcome screen by keyboard: its controls' rings stand out there too.
@@ -197,20 +205,9 @@ test('the feedback switches by keyboard: Space and Enter flip a switch', async (
     'switch "Haptic feedback"',
   ]);
 
-  const audible = page.getByRole('switch', { name: 'Audible feedback' });
-  await tabTo(page, 'Audible feedback');
-  await page.keyboard.press('Space');
-  await expect(audible).toBeChecked();
-  await page.keyboard.press('Space');
-  await expect(audible).not.toBeChecked();
-  await page.keyboard.press('Enter');
-  await expect(audible).toBeChecked();
-
-  const haptic = page.getByRole('switch', { name: 'Haptic feedback' });
-  await haptic.click(FORCE);
-  await expect(haptic).toBeChecked();
-  await expect(haptic).toBeFocused();
-  expect(await outlineOf(haptic)).toMatch(NO_RING);
+  const feedbackSwitch = (name: string) => page.getByRole('switch', { name });
+  await expectSpaceAndEnterToFlip(page, feedbackSwitch('Audible feedback'), 'Audible feedback');
+  await expectMousePressWithoutRing(feedbackSwitch('Haptic feedback'));
   await expectAccessible(page, 'feedback switches flipped by keyboard');
 });
 

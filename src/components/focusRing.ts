@@ -18,10 +18,10 @@ const RING_WIDTH = 2;
 const RING_GAP = 2;
 
 /** How far the ring reaches outside its control: room a clipping scroll view has to leave. */
-export const FOCUS_RING_REACH = RING_WIDTH + RING_GAP;
+const FOCUS_RING_REACH = RING_WIDTH + RING_GAP;
 
 /** The id of the page's style element that holds the ring's rules. */
-export const FOCUS_RING_STYLE_ID = 'keyboard-focus-ring';
+const FOCUS_RING_STYLE_ID = 'keyboard-focus-ring';
 
 const INSET_ATTRIBUTE = 'data-focus-ring';
 const SURFACE_ATTRIBUTE = 'data-focus-surface';
@@ -32,7 +32,7 @@ const SURFACE_ATTRIBUTE = 'data-focus-surface';
  * out, and so is what only a script can focus (tabindex -1). An inset ring is drawn inside the
  * control's edge, the band outermost.
  */
-export const FOCUS_RING_CSS = `
+const FOCUS_RING_CSS = `
 :root, [${SURFACE_ATTRIBUTE}="light"] {
   --focus-ring-line: ${BLACK};
   --focus-ring-band: ${WHITE};

@@ -7,6 +7,7 @@ import { pop, registerUnnamedScreen } from '../../navigation/navigator';
 import { imageDensity } from '../../platform/imageDensity';
 import { softKeyboard } from '../../platform/softKeyboard';
 import { appThemeData, WHITE } from '../../theme/appTheme';
+import { appBarLayer } from '../appBar/appBarLayer';
 import { UserAppBar } from '../appBar/UserAppBar';
 import { ScaledText, TextScalingLimiter } from '../TextScalingLimiter';
 import { countries, Country } from './countries';
@@ -66,8 +67,7 @@ export function PhoneNumberExtensionPage() {
   return (
     <TextScalingLimiter>
       <View style={styles.page}>
-        {/* First, so that the keyboard reaches the back button before the list below it. */}
-        <View style={styles.appBar}>
+        <View style={appBarLayer}>
           <UserAppBar
             title=""
             brightness="light"
@@ -132,14 +132,6 @@ registerUnnamedScreen('countryPicker', PhoneNumberExtensionPage);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    pointerEvents: 'box-none',
-  },
   title: { ...appThemeData.textTheme.headline3, textAlign: 'left' },
   heading: { ...appThemeData.textTheme.bodyText1, textAlign: 'left' },
   searchImage: { width: 17, height: 17, marginRight: 8 },

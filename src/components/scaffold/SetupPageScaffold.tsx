@@ -25,6 +25,7 @@ import { useBackInterceptor } from '../../navigation/useBackInterceptor';
 import { softKeyboard } from '../../platform/softKeyboard';
 import { appThemeData, BRAND_GREEN, ERROR_RED, WHITE } from '../../theme/appTheme';
 import type { BackButtonInterceptor } from '../appBar/backButton';
+import { appBarLayer } from '../appBar/appBarLayer';
 import { UserAppBar } from '../appBar/UserAppBar';
 import { AppBarBrightness, VOID_APP_BAR_HEIGHT, voidAppBar } from '../appBar/VoidAppBar';
 import { focusRingSurface } from '../focusRing';
@@ -334,8 +335,7 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
   return (
     <TextScalingLimiter>
       <View style={[styles.page, { backgroundColor }]} {...focusRingSurface(backgroundColor)}>
-        {/* First, so that the keyboard reaches the bar's buttons before the page below it. */}
-        <View style={styles.appBar}>{appBar}</View>
+        <View style={appBarLayer}>{appBar}</View>
         <PageTapArea hidesKeyboard={hidesOnPageTap}>
           <View
             style={[
@@ -387,12 +387,4 @@ const styles = StyleSheet.create({
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
   spinnerWheel: { transform: [{ scale: 0.8 }] },
   topComponent: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    pointerEvents: 'box-none',
-  },
 });
