@@ -128,7 +128,8 @@ async function focusedStop(page: Page, index: number): Promise<FocusStop | null>
 /**
  * Every control that Tab reaches, in order, from the top of the page to its end (first Tab on to
  * the page's end, where the focus leaves the page, then once round), each with how it looks
- * focused and, once the focus has left the page, unfocused.
+ * focused and, once the focus has left the page, unfocused. Not for a pop-up, which keeps the
+ * focus inside it.
  */
 export async function tabStops(page: Page, limit = 80): Promise<FocusStop[]> {
   let presses = 0;
