@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 // Draws the app's PNG images in assets/images at 1x, 2x and 3x (NAME.png, NAME@2x.png,
 // NAME@3x.png), and the web build's public/favicon.ico at 16, 32 and 48 pixels, with
 // ImageMagick's `convert`. Run it by hand after changing a drawing
-// (`npx tsx scripts/drawImages.ts`) and commit the files: builds never draw images.
+// (`npx tsx scripts/drawImages.ts`, or with the names of the drawings to redraw only those) and
+// commit the files: builds never draw images.
 //
 // Each drawing is in 1x pixels, with pixel i covering x from i to i + 1. Every scale is drawn
 // from the shapes themselves (never from a smaller bitmap), eight times larger than wanted and
@@ -100,6 +101,11 @@ function path(colour: string, steps: readonly PathStep[]): Shape {
       .join(' ');
     return `fill '${colour}' stroke none fill-rule evenodd path '${data}'`;
   };
+}
+
+/** The outline of a rectangle as path steps: a filled block, or a hole inside another loop. */
+function rectLoop(x0: number, y0: number, x1: number, y1: number): PathStep[] {
+  return [['M', x0, y0], ['L', x1, y0], ['L', x1, y1], ['L', x0, y1], ['Z']];
 }
 
 function roundedRect(
@@ -355,19 +361,24 @@ const drawings: Drawing[] = [
     width: 112,
     height: 168,
     colour: 'grey',
-    shapes: [disc(BLACK, 56.5, 40.5, 28.25), roundedRect(BLACK, 14, 80, 99, 165, 31)],
+    // White like the account-kind tiles' labels, on their brand green.
+    shapes: [disc(WHITE, 56.5, 40.5, 28.25), roundedRect(WHITE, 14, 80, 99, 165, 31)],
   },
   {
     name: 'icon-organisation',
     width: 192,
     height: 96,
     colour: 'grey',
+    // White like the account-kind tiles' labels; the tall block's windows are holes, so the
+    // tile's green shows through them.
     shapes: [
-      rect(BLACK, 20, 30, 81, 93),
-      rect(BLACK, 92, 8, 173, 93),
-      rect(WHITE, 110, 25, 155, 32),
-      rect(WHITE, 110, 47, 155, 54),
-      rect(WHITE, 110, 69, 155, 76),
+      rect(WHITE, 20, 30, 81, 93),
+      path(WHITE, [
+        ...rectLoop(92, 8, 173, 93),
+        ...rectLoop(110, 25, 155, 32),
+        ...rectLoop(110, 47, 155, 54),
+        ...rectLoop(110, 69, 155, 76),
+      ]),
     ],
   },
   {
@@ -502,20 +513,25 @@ function drawFavicon(): void {
   }
 }
 
-function main(): void {
-  for (const drawing of drawings) {
+/** Draws every image, or only those named on the command line (`... drawImages.ts search`). */
+function main(names: readonly string[]): void {
+  const unknown = names.filter((name) => !drawings.some((drawing) => drawing.name === name));
+  if (unknown.length > 0) throw new Error(`No drawing is named ${unknown.join(', ')}`);
+  const chosen = names.length === 0 ? drawings : drawings.filter((d) => names.includes(d.name));
+  for (const drawing of chosen) {
     for (const scale of SCALES) {
       const file = join(IMAGES_DIR, fileName(drawing.name, scale));
       draw(drawing, scale, file);
       console.log(`${file} (${drawing.width * scale}x${drawing.height * scale})`);
     }
   }
+  if (names.length > 0) return;
   drawFavicon();
   console.log(`${FAVICON_FILE} (16, 32 and 48 pixels)`);
 }
 
 try {
-  main();
+  main(process.argv.slice(2));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -9,6 +9,7 @@ import './components/popups/installUpdatePrompts';
 
 import { VenueOverlayHost } from './components/appBar/VenueOverlayHost';
 import { ErrorBoundary } from './components/ErrorBoundary';
+import { installKeyboardFocusRing } from './components/focusRing';
 import { GlobalWrapper } from './components/GlobalWrapper';
 import { PopupHost } from './components/popups/PopupHost';
 import { didChangeAppLifecycleState } from './helpers/appLifecycle';
@@ -46,6 +47,7 @@ export function BrixKivApp() {
       void reportSentryError(GlobalStore.sentry, error, stackTraceOf(error));
     });
     documentLanguage.set(APP_LOCALE);
+    installKeyboardFocusRing();
   }, []);
 
   // Registered once for the life of the root view; the handler is not awaited.

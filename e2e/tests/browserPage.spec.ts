@@ -69,7 +69,8 @@ async function focusedLook(field: Locator) {
   });
 }
 
-const APP_UNDERLINE = { focused: true, outline: 'none', underline: '1px rgb(0, 91, 56)' };
+// While the field has the focus its brand-green underline is 2 pixels thick (1 without focus).
+const APP_UNDERLINE = { focused: true, outline: 'none', underline: '2px rgb(0, 91, 56)' };
 
 test('a focused text field on the sign-in screen shows the app’s underline, not the browser’s ring', async ({
   page,

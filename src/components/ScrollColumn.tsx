@@ -1,6 +1,8 @@
 import { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { focusRingRoom } from './focusRing';
+
 interface ScrollColumnProps {
   children: ReactNode;
   /** The scroll view's handle, for a screen that scrolls it itself. */
@@ -11,14 +13,14 @@ interface ScrollColumnProps {
 /**
  * A column at least as high as the space it is given, scrolling when its children are taller.
  * While they fit, the column fills the height, so a `flex: 1` spacer pushes later children to the
- * bottom.
+ * bottom. In the browser the column leaves room round its children for the keyboard focus ring.
  */
 export function ScrollColumn({ children, controller, testID }: ScrollColumnProps) {
   return (
     <ScrollView
       ref={controller}
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
+      style={[styles.scroll, focusRingRoom.scroll]}
+      contentContainerStyle={[styles.content, focusRingRoom.content]}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { insetFocusRing } from '../focusRing';
 import { BackButtonInterceptor, runBackButton } from './backButton';
 import { BackArrowIcon } from './icons';
 
@@ -27,6 +28,7 @@ export function BackButton({ color, backButtonInterceptor }: BackButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
+      {...insetFocusRing}
       style={styles.box}
     >
       <BackArrowIcon color={color} />

@@ -6,6 +6,7 @@ import { pushNamed } from '../../navigation/navigator';
 import { imageDensity } from '../../platform/imageDensity';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { startClickFeedback } from '../clickFeedback';
+import { focusRingSurface, insetFocusRing } from '../focusRing';
 import { AppBarTitle } from './AppBarTitle';
 import { BackButton } from './BackButton';
 import { BackButtonInterceptor } from './backButton';
@@ -45,6 +46,7 @@ function RecentCheckinButton() {
         startClickFeedback();
         void pushNamed(RECENT_CHECKIN_ROUTE);
       }}
+      {...insetFocusRing}
       style={styles.slot}
     >
       <Image source={recentImage} style={styles.recentImage} resizeMode="contain" aria-hidden />
@@ -62,6 +64,7 @@ function SettingsButton({ color }: { color: string }) {
         hideKeyboard();
         void pushNamed(SETTINGS_ROUTE);
       }}
+      {...insetFocusRing}
       style={styles.slot}
     >
       <Image
@@ -100,6 +103,7 @@ export function UserAppBar({
   return (
     <View
       style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}
+      {...focusRingSurface(background)}
       testID="user-app-bar"
     >
       <StatusBar barStyle={brightness === 'dark' ? 'light-content' : 'dark-content'} />

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,6 +6,8 @@ import type { GlobalStore } from '../../common/stores/GlobalStore';
 import { BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { chosenState } from '../chosenState';
 import { startClickFeedback } from '../clickFeedback';
+import { focusInBrowser, insetFocusRing, whenFocusLeaves } from '../focusRing';
+import { closeOnEscape } from '../keyboardKeys';
 import { ScaledText } from '../TextScalingLimiter';
 
 const PANEL_WIDTH = 220;
@@ -28,15 +31,30 @@ function pickVenue(store: GlobalStore, index: number): void {
   close(store);
 }
 
-/** The venue list of the organisation bar, drawn above every screen while it is open. */
+/**
+ * The venue list of the organisation bar, drawn above every screen while it is open. In the
+ * browser the keyboard focus moves to the selected venue as the list opens (the list lies last in
+ * the page, after the screens); Escape, or the focus moving on past the list, closes it.
+ */
 export function VenueListOverlay({ store, venueNames, selectedIndex }: VenueListOverlayProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const selectedRow = useRef<View>(null);
+
+  useEffect(() => focusInBrowser(selectedRow.current), []);
+
   return (
-    <View style={StyleSheet.absoluteFill} testID="venue-list-overlay">
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="venue-list-overlay"
+      {...closeOnEscape(() => close(store))}
+      {...whenFocusLeaves(() => close(store))}
+    >
       <Pressable
         testID="venue-list-backdrop"
         accessible={false}
+        // A tap target only, not a stop of the keyboard.
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={() => {
           startClickFeedback();
@@ -55,10 +73,12 @@ export function VenueListOverlay({ store, venueNames, selectedIndex }: VenueList
             return (
               <Pressable
                 key={index}
+                ref={selected ? selectedRow : undefined}
                 role="button"
                 aria-label={`Change to ${name}`}
                 {...chosenState(selected)}
                 onPress={() => pickVenue(store, index)}
+                {...insetFocusRing}
                 style={[styles.row, { backgroundColor: selected ? BRAND_GREEN : WHITE }]}
               >
                 <ScaledText

@@ -1,9 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GlobalStore } from '../../common/stores/GlobalStore';
 import { useStore } from '../../common/stores/useStore';
 import { BRAND_GREEN } from '../../theme/appTheme';
 import { startClickFeedback } from '../clickFeedback';
+import { focusInBrowser, insetFocusRing } from '../focusRing';
 import { useTextScale } from '../TextScalingLimiter';
 import { AppBarTitle } from './AppBarTitle';
 import { DropDownArrowIcon } from './icons';
@@ -39,12 +41,22 @@ export function VenueSwitcher() {
   const s = useTextScale();
   const name = selectedVenueName(store);
   const open = store.venueOverlayEntry !== undefined;
+  const switcher = useRef<View>(null);
+  const wasOpen = useRef(open);
+
+  // The focus was in the list, which is gone: it goes back to where the list was opened from.
+  useEffect(() => {
+    if (wasOpen.current && !open) focusInBrowser(switcher.current);
+    wasOpen.current = open;
+  }, [open]);
 
   return (
     <Pressable
+      ref={switcher}
       accessibilityRole="button"
       accessibilityLabel={`Venue selector dropdown. ${open ? 'Open' : 'Closed'}. ${name} currently selected`}
       onPress={() => toggleVenueList(store)}
+      {...insetFocusRing}
       style={styles.row}
     >
       <View style={styles.leadingGap} />

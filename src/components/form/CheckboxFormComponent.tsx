@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appThemeData, BLACK, WHITE } from '../../theme/appTheme';
+import { pressOnSpace } from '../keyboardKeys';
 import { ScaledText } from '../TextScalingLimiter';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 
@@ -32,6 +33,7 @@ function Checkbox(props: CheckboxFormComponentProps) {
       aria-label={label}
       aria-checked={ticked}
       onPress={onPress}
+      {...pressOnSpace(onPress)}
       style={styles.row}
     >
       <View style={styles.ring}>

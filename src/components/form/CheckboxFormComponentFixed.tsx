@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appThemeData, BRAND_GREEN, WHITE } from '../../theme/appTheme';
+import { pressOnSpace } from '../keyboardKeys';
 import { ScaledText } from '../TextScalingLimiter';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 
@@ -33,6 +34,7 @@ export function CheckboxFixedRow({ label, checked, onPress }: CheckboxFixedRowPr
       aria-label={label}
       aria-checked={checked}
       onPress={onPress}
+      {...pressOnSpace(onPress)}
       style={styles.row}
     >
       <View style={styles.circle}>{checked ? <View style={styles.dot} /> : null}</View>

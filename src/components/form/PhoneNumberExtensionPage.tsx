@@ -7,6 +7,7 @@ import { pop, registerUnnamedScreen } from '../../navigation/navigator';
 import { imageDensity } from '../../platform/imageDensity';
 import { softKeyboard } from '../../platform/softKeyboard';
 import { appThemeData, WHITE } from '../../theme/appTheme';
+import { appBarLayer } from '../appBar/appBarLayer';
 import { UserAppBar } from '../appBar/UserAppBar';
 import { ScaledText, TextScalingLimiter } from '../TextScalingLimiter';
 import { countries, Country } from './countries';
@@ -66,6 +67,16 @@ export function PhoneNumberExtensionPage() {
   return (
     <TextScalingLimiter>
       <View style={styles.page}>
+        <View style={appBarLayer}>
+          <UserAppBar
+            title=""
+            brightness="light"
+            showSettingsButton={false}
+            showBackButton
+            showRecentCheckinButton={false}
+            backgroundColor="transparent"
+          />
+        </View>
         <PageTapArea>
           <ScrollView
             style={styles.fill}
@@ -111,16 +122,6 @@ export function PhoneNumberExtensionPage() {
             <View style={styles.gap32} />
           </ScrollView>
         </PageTapArea>
-        <View style={styles.appBar}>
-          <UserAppBar
-            title=""
-            brightness="light"
-            showSettingsButton={false}
-            showBackButton
-            showRecentCheckinButton={false}
-            backgroundColor="transparent"
-          />
-        </View>
       </View>
     </TextScalingLimiter>
   );
@@ -131,7 +132,6 @@ registerUnnamedScreen('countryPicker', PhoneNumberExtensionPage);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
   title: { ...appThemeData.textTheme.headline3, textAlign: 'left' },
   heading: { ...appThemeData.textTheme.bodyText1, textAlign: 'left' },
   searchImage: { width: 17, height: 17, marginRight: 8 },

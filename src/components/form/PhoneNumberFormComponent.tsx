@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pushUnnamed } from '../../navigation/navigator';
 import { BRAND_GREEN, HINT_GREY, TEXT_GREY } from '../../theme/appTheme';
 import { DropDownArrowIcon } from '../appBar/icons';
+import { useFieldFocus, withoutFocusRing } from '../focusRing';
 import { scaleTextStyle, useTextScale } from '../TextScalingLimiter';
 import { Country, isCountry } from './countries';
 import { CountryFlag } from './CountryFlag';
-import { withoutFocusRing } from './focusRing';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 import { recordForEdit, reformatAsTyped, startCountry, startText } from './phoneInput';
 import { defaultPhoneRecord, PhoneRecord } from './PhoneRecord';
@@ -77,6 +77,7 @@ function PhoneNumberInput(props: PhoneNumberFormComponentProps) {
   });
   const reportRef = useRef(report);
   const textScale = useTextScale();
+  const focus = useFieldFocus();
 
   useEffect(() => {
     reportRef.current = report;
@@ -140,7 +141,7 @@ function PhoneNumberInput(props: PhoneNumberFormComponentProps) {
 
   const textStyle = scaleTextStyle(styles.text, textScale);
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, focus.underline]} testID={testID}>
       <Pressable
         accessibilityRole="button"
         // The flag is decorative, so the button names the country it shows.
@@ -166,6 +167,8 @@ function PhoneNumberInput(props: PhoneNumberFormComponentProps) {
           selection={selection}
           onChangeText={onChangeText}
           onSelectionChange={() => setSelection(undefined)}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           placeholder={placeholder}
           placeholderTextColor={HINT_GREY}
           keyboardType="phone-pad"

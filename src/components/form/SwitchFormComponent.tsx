@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { appThemeData, BRAND_GREEN, WHITE } from '../../theme/appTheme';
 import { startClickFeedback } from '../clickFeedback';
+import { pressOnSpace } from '../keyboardKeys';
 import { ScaledText, useTextScale } from '../TextScalingLimiter';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 
@@ -60,6 +61,7 @@ function OnOffSwitch(props: SwitchFormComponentProps) {
       aria-label={props.accessibilityLabel}
       aria-checked={on}
       onPress={onPress}
+      {...pressOnSpace(onPress)}
       style={styles.row}
     >
       <Animated.View

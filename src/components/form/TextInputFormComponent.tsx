@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-na
 
 import { useAutoFontWeight } from '../../helpers/fontWeight';
 import { BLACK, BRAND_GREEN, HINT_GREY, TEXT_GREY } from '../../theme/appTheme';
+import { useFieldFocus, withoutFocusRing } from '../focusRing';
 import { scaleTextStyle, useTextScale } from '../TextScalingLimiter';
 import { EyeIcon } from './EyeIcon';
-import { withoutFocusRing } from './focusRing';
 import { defineFormComponent, FormComponentProps, useOnChanged } from './FormComponent';
 import { placeholderFor } from './placeholder';
 
@@ -59,6 +59,7 @@ function TextInputField(props: TextInputFormComponentProps) {
   const [showPassword, setShowPassword] = useState(false);
   const fontWeight = useAutoFontWeight();
   const textScale = useTextScale();
+  const focus = useFieldFocus();
 
   const hint = placeholderFor(field, placeholder);
   const hidden = obscureText && !showPassword;
@@ -70,7 +71,7 @@ function TextInputField(props: TextInputFormComponentProps) {
   };
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focus.underline]}>
       {icon}
       <TextInput
         testID={testID}
@@ -78,6 +79,8 @@ function TextInputField(props: TextInputFormComponentProps) {
         allowFontScaling={false}
         value={text}
         onChangeText={onChangeText}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={hint}
         placeholderTextColor={HINT_GREY}
         accessibilityLabel={`${hint}. ${hidden ? 'Obscured' : text}`}

@@ -1,8 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, ReactElement } from 'react';
+import { ReactElement } from 'react';
 
+import { aria, click, draw, only, page } from '../__tests__/webDom';
 import { CheckboxFormComponent } from './CheckboxFormComponent';
 import { CheckboxFormComponentFixed } from './CheckboxFormComponentFixed';
 import { DropdownInputFormComponent } from './DropdownInputFormComponent';
@@ -22,51 +23,6 @@ jest.mock('../../platform/preferences');
 jest.mock('../../platform/soundPlayer');
 jest.mock('../../platform/haptics');
 jest.mock('../../platform/permissions');
-
-// The project has no type package for react-dom: the little used here, typed by hand.
-interface Root {
-  render(element: ReactElement): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
-let host: HTMLElement;
-let root: Root;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-async function draw(element: ReactElement) {
-  await act(async () => root.render(element));
-}
-
-async function click(element: Element) {
-  await act(async () => (element as HTMLElement).click());
-}
-
-function only(selector: string): Element {
-  const found = host.querySelectorAll(selector);
-  if (found.length !== 1) throw new Error(`${found.length} elements match ${selector}`);
-  return found[0];
-}
-
-/** The accessibility attributes of an element, the ones a screen reader reads. */
-function aria(element: Element, ...names: string[]): Record<string, string | null> {
-  return Object.fromEntries(names.map((name) => [name, element.getAttribute(name)]));
-}
 
 const VISITORS = [
   { label: 'Casey Nguyen', value: 'c1' },
@@ -111,7 +67,7 @@ describe('in the browser', () => {
     await click(tile('Business'));
     expect(pressed()).toEqual(['false', 'true']);
     // A button may not carry aria-selected; the pressed state says it instead.
-    expect(host.querySelector('[aria-selected]')).toBeNull();
+    expect(page().querySelector('[aria-selected]')).toBeNull();
     // Their pictures are hidden: the labels say what they show.
     for (const name of ['Individual', 'Business']) {
       expect(tile(name).querySelectorAll('[aria-hidden="true"]')).toHaveLength(1);

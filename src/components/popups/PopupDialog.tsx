@@ -73,6 +73,8 @@ export function PopupDialog({ popup }: { popup: OpenPopup }) {
         <View style={styles.screen} testID="popup">
           <Pressable
             accessible={false}
+            // A tap target only, not a stop of the keyboard.
+            tabIndex={-1}
             testID="popup-barrier"
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={popup.barrierDismissable ? () => popup.close(undefined) : undefined}

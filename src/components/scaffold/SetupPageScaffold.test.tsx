@@ -344,3 +344,21 @@ describe('keyboard', () => {
     expect(keyboard.hides).toBe(1);
   });
 });
+
+describe('order of the controls', () => {
+  // The order of the tree is the keyboard's (Tab) and screen readers' order: the app bar, drawn
+  // over the top of the page, comes first, as it is seen.
+  it('puts the app bar before the page below it', async () => {
+    await renderPage({
+      store: 'setup',
+      appbarTitle: 'Details',
+      title: 'Your name',
+      formComponents: [<TextInputFormComponent key="name" field="name" />],
+      action: () => Promise.resolve(),
+      actionText: 'Next',
+    });
+    expect(
+      screen.getAllByText(/^(Details|Your name|Next)$/).map((text) => text.props.children),
+    ).toEqual(['Details', 'Your name', 'Next']);
+  });
+});

@@ -25,8 +25,10 @@ import { useBackInterceptor } from '../../navigation/useBackInterceptor';
 import { softKeyboard } from '../../platform/softKeyboard';
 import { appThemeData, BRAND_GREEN, ERROR_RED, WHITE } from '../../theme/appTheme';
 import type { BackButtonInterceptor } from '../appBar/backButton';
+import { appBarLayer } from '../appBar/appBarLayer';
 import { UserAppBar } from '../appBar/UserAppBar';
 import { AppBarBrightness, VOID_APP_BAR_HEIGHT, voidAppBar } from '../appBar/VoidAppBar';
+import { focusRingSurface } from '../focusRing';
 import { addChangeHandler, isFormComponentElement } from '../form/FormComponent';
 import { QxButton } from '../QxButton';
 import { ScrollColumn } from '../ScrollColumn';
@@ -332,7 +334,8 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
 
   return (
     <TextScalingLimiter>
-      <View style={[styles.page, { backgroundColor }]}>
+      <View style={[styles.page, { backgroundColor }]} {...focusRingSurface(backgroundColor)}>
+        <View style={appBarLayer}>{appBar}</View>
         <PageTapArea hidesKeyboard={hidesOnPageTap}>
           <View
             style={[
@@ -350,7 +353,6 @@ export function SetupPageScaffold(props: SetupPageScaffoldProps) {
             <View style={styles.topComponent}>{topComponent}</View>
           ) : null}
         </PageTapArea>
-        <View style={styles.appBar}>{appBar}</View>
       </View>
     </TextScalingLimiter>
   );
@@ -385,5 +387,4 @@ const styles = StyleSheet.create({
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
   spinnerWheel: { transform: [{ scale: 0.8 }] },
   topComponent: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
 });
