@@ -147,7 +147,7 @@ test('the account-kind tiles and the personal details by keyboard', async ({ pag
     'button "Back"',
     'input "First name. "',
     'input "Last name. "',
-    'button "Select a country"',
+    'button "Select a country (Australia)"',
     'input "Mobile phone number"',
     'button "Next"',
   ]);
