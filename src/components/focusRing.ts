@@ -29,7 +29,8 @@ const SURFACE_ATTRIBUTE = 'data-focus-surface';
 /**
  * The ring's rules. The colours come from the nearest marked surface (custom properties inherit).
  * `!important` because the toolkit's own classes set outline and shadow too. Text fields are left
- * out, and so is what only a script can focus (tabindex -1). An inset ring is drawn inside the
+ * out, and so is what only a script can focus (tabindex -1) and a control that draws its own
+ * focus look. An inset ring is drawn inside the
  * control's edge, the band outermost.
  */
 const FOCUS_RING_CSS = `
@@ -41,7 +42,7 @@ const FOCUS_RING_CSS = `
   --focus-ring-line: ${WHITE};
   --focus-ring-band: ${BLACK};
 }
-:focus-visible:not(input):not(textarea):not([tabindex="-1"]) {
+:focus-visible:not(input):not(textarea):not([tabindex="-1"]):not([${INSET_ATTRIBUTE}="own"]) {
   outline: ${RING_WIDTH}px solid var(--focus-ring-line) !important;
   outline-offset: ${RING_GAP}px !important;
   box-shadow: 0 0 0 ${RING_GAP}px var(--focus-ring-band) !important;
@@ -58,6 +59,12 @@ const FOCUS_RING_CSS = `
  * the outer 4 points.
  */
 export const insetFocusRing: object = isWeb ? { dataSet: { focusRing: 'inset' } } : {};
+
+/**
+ * Props for a control that shows its keyboard focus itself, on a part of it (the wheel picker
+ * rings the row shown), so the ring round the whole control would say the same thing twice.
+ */
+export const ownFocusLook: object = isWeb ? { dataSet: { focusRing: 'own' } } : {};
 
 /** WCAG's relative luminance of a "#RRGGBB" colour; undefined for any other form. */
 function luminance(colour: string): number | undefined {

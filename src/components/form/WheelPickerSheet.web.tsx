@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { BRAND_GREEN, TEXT_GREY, WHITE } from '../../theme/appTheme';
+import { ownFocusLook } from '../focusRing';
 import { ScaledText, useTextScale } from '../TextScalingLimiter';
 import { ROW_HEIGHT, SHEET_HEIGHT, type WheelPickerSheetProps } from './WheelPickerSheet.types';
 import { rowAtOffset, rowsPassed, wheelKeyOutcome, wheelTurn } from './WheelPickerSheetMoves';
@@ -163,6 +164,8 @@ function Wheel({ labels, index, onIndexChange, onClose, label, testID }: WheelPr
       setKeyboardFocus((event.target as HTMLElement).matches(':focus-visible')),
     onBlur: () => setKeyboardFocus(false),
     onPointerDown: () => setKeyboardFocus(false),
+    // The band's ring shows the keyboard's focus; none round the whole wheel.
+    ...ownFocusLook,
   } as unknown as ViewProps;
 
   return (
@@ -206,6 +209,7 @@ function Wheel({ labels, index, onIndexChange, onClose, label, testID }: WheelPr
 }
 
 // CSS scroll snapping, which react-native-web passes on: a drag comes to rest on a row.
+// The browser's own focus ring is off too: the band shows the focus.
 const snapContainer = {
   scrollSnapType: 'y mandatory',
   outlineStyle: 'none',
