@@ -1,8 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, ReactElement, useState } from 'react';
+import { act, useState } from 'react';
 
+import { draw } from '../__tests__/webDom';
 import { WheelPickerSheet } from './WheelPickerSheet.web';
 
 // The browser's wheel drawn by react-native-web into a real document, as the web export draws
@@ -12,36 +13,15 @@ jest.mock('react-native', () => ({
   NativeModules: jest.requireActual<typeof import('react-native')>('react-native').NativeModules,
 }));
 
-interface Root {
-  render(element: ReactElement): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
 const INDUSTRIES = ['Hospitality', 'Retail', 'Health and medical', 'Education', 'Other'];
 const ROW = 36;
 
-let host: HTMLElement;
-let root: Root;
 let reported: number[];
 let closes: number;
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 beforeEach(() => {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
   reported = [];
   closes = 0;
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 /** The wheel with its row owned by a caller, as the dropdown and the subtitle picker own it. */
@@ -64,7 +44,7 @@ function Caller({ start, labels }: { start: number; labels: string[] }) {
 }
 
 async function open(start = 0, labels = INDUSTRIES) {
-  await act(async () => root.render(<Caller start={start} labels={labels} />));
+  await draw(<Caller start={start} labels={labels} />);
 }
 
 const wheel = () => document.querySelector('[role="listbox"]') as HTMLElement;
